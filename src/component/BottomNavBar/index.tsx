@@ -1,0 +1,3 @@
+export function BottomNavBar(_props: { index?: number }) {
+  return null;
+}

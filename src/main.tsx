@@ -1,0 +1,83 @@
+import { useState } from 'react';
+import { createRoot } from 'react-dom/client';
+import { Box, CssBaseline, ThemeProvider, createTheme } from '@mui/material';
+import { BottomNavBar } from './component/BottomNavBar';
+import { I18n } from './constant/i18n';
+import { CardList } from './page/CardList';
+import { Home } from './page/Home';
+import { Me } from './page/Me';
+import { MyFeedback } from './page/MyFeedback';
+import { Setting } from './page/Setting';
+import { Visualization } from './page/Visualization';
+import { setString } from './platform/preferences';
+import { MessageHost } from './platform/messages';
+import { configureNavigator, NavigatorHost, type PageBuilder } from './platform/navigator';
+import { setUpTranslations, useT } from './platform/i18n';
+import { updateCount } from './util/count';
+import { createUser, getUserId } from './util/user';
+
+// One dark theme for the system's light and dark modes alike.
+const theme = createTheme({ palette: { mode: 'dark', primary: { main: '#F9BE3A' } } });
+
+const routes: Record<string, PageBuilder> = {
+  '/BottomNavBar': () => <BottomNavBar />,
+  '/Home': () => <Home />,
+  '/Visualization': () => <Visualization />,
+  '/Me': () => <Me />,
+  '/CardList': () => <CardList />,
+  '/MyFeedback': () => <MyFeedback />,
+  '/Setting': () => <Setting />,
+};
+
+function HomePage() {
+  return (
+    <Box sx={{ height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+      <BottomNavBar />
+    </Box>
+  );
+}
+
+async function _getOrCreateUserId(): Promise<void> {
+  if ((await getUserId()) !== '') return;
+  const userId = `u_${crypto.randomUUID()}`;
+  await createUser(userId);
+  // Stored only once the backend knows it; a failed first start makes a new id next time.
+  await setString('userId', userId);
+}
+
+function _updateCount(): void {
+  void updateCount();
+}
+
+let setUpDone = false;
+
+function setUpApp() {
+  if (setUpDone) return;
+  setUpDone = true;
+  // Neither is awaited: a failure of the first reaches only the log of uncaught errors.
+  void _getOrCreateUserId();
+  _updateCount();
+  setUpTranslations(new I18n().keys);
+  configureNavigator(() => <HomePage />, routes);
+}
+
+export function MyApp() {
+  useState(setUpApp);
+  // Subscribing here redraws the whole app in the new language after a switch.
+  useT();
+  return (
+    <ThemeProvider theme={theme}>
+      <CssBaseline />
+      <MessageHost>
+        <NavigatorHost />
+      </MessageHost>
+    </ThemeProvider>
+  );
+}
+
+export function main(): void {
+  document.title = 'Zeltrina';
+  createRoot(document.getElementById('root')!).render(<MyApp />);
+}
+
+main();

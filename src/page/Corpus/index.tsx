@@ -1,0 +1,4 @@
+// Filled in by its own screen's work; an empty page until then.
+export function Corpus() {
+  return null;
+}

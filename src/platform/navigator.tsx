@@ -1,0 +1,134 @@
+import { useSyncExternalStore, type ReactNode } from 'react';
+import { keyframes } from '@emotion/react';
+import { App } from '@capacitor/app';
+import { Box, Dialog } from '@mui/material';
+import { closeTopMessage } from './messages';
+
+export type PageBuilder = () => ReactNode;
+
+interface Entry {
+  key: number;
+  kind: 'page' | 'dialog';
+  name?: string;
+  args: unknown;
+  build: PageBuilder;
+  leaving: boolean;
+}
+
+const PAGE_MS = 300;
+const DIALOG_MS = 225;
+
+let routes: Record<string, PageBuilder> = {};
+let entries: readonly Entry[] = [];
+let nextKey = 0;
+const listeners = new Set<() => void>();
+
+function commit(next: readonly Entry[]) {
+  entries = next;
+  for (const listener of listeners) listener();
+}
+
+function entry(kind: Entry['kind'], build: PageBuilder, name?: string, args: unknown = null): Entry {
+  return { key: nextKey++, kind, name, args, build, leaving: false };
+}
+
+const live = () => entries.filter((e) => !e.leaving);
+
+/** Sets the home page and the named routes; the first call wins, as the root view configures once. */
+export function configureNavigator(home: PageBuilder, table: Record<string, PageBuilder>): void {
+  if (entries.length > 0) return;
+  routes = table;
+  commit([entry('page', home, '/')]);
+}
+
+/** Pushes a named route's page; nothing when that route is already the current one. */
+export function toNamed(name: string, args: unknown = null): void {
+  const build = routes[name];
+  if (build === undefined || live().at(-1)?.name === name) return;
+  commit([...entries, entry('page', build, name, args)]);
+}
+
+/**
+ * Closes a showing or waiting message and nothing else; otherwise pops the top page or dialog
+ * unless only the home is left. Tells whether it did anything.
+ */
+export function back(): boolean {
+  if (closeTopMessage()) return true;
+  const current = live();
+  if (current.length <= 1) return false;
+  const top = current[current.length - 1];
+  commit(entries.map((e) => (e === top ? { ...e, leaving: true } : e)));
+  setTimeout(() => commit(entries.filter((e) => e.key !== top.key)), top.kind === 'page' ? PAGE_MS : DIALOG_MS);
+  return true;
+}
+
+/** Replaces the whole stack with one page. */
+export function offAll(build: PageBuilder): void {
+  commit([entry('page', build)]);
+}
+
+/** Opens a dialog on the same stack as the pages; back or a tap outside it closes it. */
+export function showDialog(build: PageBuilder): void {
+  commit([...entries, entry('dialog', build)]);
+}
+
+/** The arguments the current route was opened with, or null. */
+export function currentArguments(): unknown {
+  return live().at(-1)?.args ?? null;
+}
+
+// Android's back button; with nothing left to close, it leaves the app as users expect.
+void App.addListener('backButton', () => {
+  if (!back()) void App.exitApp();
+}).catch(() => undefined);
+
+const slideIn = keyframes`from { transform: translateX(100%); } to { transform: translateX(0); }`;
+const slideOut = keyframes`from { transform: translateX(0); } to { transform: translateX(100%); }`;
+const IOS_CURVE = 'cubic-bezier(0.2, 0.8, 0.2, 1)';
+
+function PageLayer({ entry: e, animate, covered }: { entry: Entry; animate: boolean; covered: boolean }) {
+  const animation = e.leaving ? `${slideOut} ${PAGE_MS}ms ${IOS_CURVE} forwards` : animate ? `${slideIn} ${PAGE_MS}ms ${IOS_CURVE}` : undefined;
+  return (
+    <Box
+      data-route={e.name}
+      aria-hidden={covered || undefined}
+      sx={{
+        position: 'absolute',
+        inset: 0,
+        overflow: 'hidden',
+        background: '#121212',
+        animation,
+        // The page below moves a third of the way out, as on iOS.
+        transform: covered ? 'translateX(-30%)' : undefined,
+        transition: `transform ${PAGE_MS}ms ${IOS_CURVE}`,
+        boxShadow: animate ? '-4px 0 16px rgba(0, 0, 0, 0.5)' : undefined,
+      }}
+    >
+      {e.build()}
+    </Box>
+  );
+}
+
+function subscribe(listener: () => void) {
+  listeners.add(listener);
+  return () => listeners.delete(listener);
+}
+
+export function NavigatorHost() {
+  const stack = useSyncExternalStore(subscribe, () => entries);
+  const pages = stack.filter((e) => e.kind === 'page');
+  const topPage = pages.filter((e) => !e.leaving).at(-1);
+  return (
+    <Box sx={{ position: 'fixed', inset: 0, overflow: 'hidden' }}>
+      {stack.map((e) =>
+        e.kind === 'page' ? (
+          <PageLayer key={e.key} entry={e} animate={e !== pages[0]} covered={!e.leaving && e !== topPage} />
+        ) : (
+          <Dialog key={e.key} open={!e.leaving} onClose={() => back()} transitionDuration={DIALOG_MS}>
+            {e.build()}
+          </Dialog>
+        ),
+      )}
+    </Box>
+  );
+}

@@ -1,0 +1,22 @@
+import { Preferences } from '@capacitor/preferences';
+
+// Capacitor's store holds texts only; integers are kept as their decimal text.
+
+export async function getString(key: string): Promise<string | null> {
+  return (await Preferences.get({ key })).value;
+}
+
+export async function setString(key: string, value: string): Promise<void> {
+  await Preferences.set({ key, value });
+}
+
+export async function getInt(key: string): Promise<number | null> {
+  const text = await getString(key);
+  if (text === null) return null;
+  const value = Number.parseInt(text, 10);
+  return Number.isNaN(value) ? null : value;
+}
+
+export async function setInt(key: string, value: number): Promise<void> {
+  await setString(key, String(Math.trunc(value)));
+}

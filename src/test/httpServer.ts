@@ -1,0 +1,45 @@
+import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
+import type { AddressInfo } from 'node:net';
+
+export interface Received {
+  method: string;
+  contentType: string | undefined;
+  raw: Buffer;
+  body: Record<string, unknown>;
+}
+
+export type Handler = (received: Received, res: ServerResponse) => void | Promise<void>;
+
+/** A real HTTP peer on a free loopback port, whose answer each test sets. */
+export async function startTestServer() {
+  const received: Received[] = [];
+  let handler: Handler = (_r, res) => reply(res, 200, { code: 0, data: true });
+
+  const server = createServer(async (req: IncomingMessage, res: ServerResponse) => {
+    res.setHeader('Access-Control-Allow-Origin', '*');
+    res.setHeader('Access-Control-Allow-Headers', 'Content-Type');
+    if (req.method === 'OPTIONS') return void res.end();
+    const chunks: Buffer[] = [];
+    for await (const chunk of req) chunks.push(chunk as Buffer);
+    const raw = Buffer.concat(chunks);
+    const entry = { method: req.method ?? '', contentType: req.headers['content-type'], raw, body: JSON.parse(raw.toString('utf8')) };
+    received.push(entry);
+    await handler(entry, res);
+  });
+  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+  const url = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
+
+  return {
+    url,
+    received,
+    handle(next: Handler) {
+      handler = next;
+    },
+    close: () => new Promise<void>((resolve) => server.close(() => resolve())),
+  };
+}
+
+export function reply(res: ServerResponse, status: number, body: unknown, contentType = 'application/json; charset=utf-8') {
+  res.writeHead(status, { 'Content-Type': contentType });
+  res.end(typeof body === 'string' || Buffer.isBuffer(body) ? body : JSON.stringify(body));
+}

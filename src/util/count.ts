@@ -1,0 +1,35 @@
+import { getInt, setInt } from '../platform/preferences';
+import { postRequest } from './request';
+
+const BATCH = 21;
+
+// One call at a time, in call order, so each tap is counted once and each batch reported once.
+let queue: Promise<void> = Promise.resolve();
+
+export function updateCount({ increment }: { increment?: number } = {}): Promise<void> {
+  const call = queue.then(() => countTaps(increment));
+  queue = call.catch(() => undefined);
+  return call;
+}
+
+async function countTaps(increment: number | undefined): Promise<void> {
+  if (increment === undefined) {
+    await setInt('count', 0);
+    return;
+  }
+  const remainder = ((await getInt('count')) ?? 0) + increment;
+  if (remainder < BATCH) {
+    await setInt('count', remainder);
+    return;
+  }
+  let accepted = false;
+  try {
+    const data = await postRequest({ action: 'createRecord', count: BATCH, type: 'knock' });
+    if (typeof data !== 'boolean') throw new TypeError(`createRecord answered ${JSON.stringify(data)}`);
+    accepted = data;
+  } catch (error) {
+    console.log(error);
+  }
+  // A refused or failed report keeps its taps, so the next tap reports again.
+  await setInt('count', accepted ? remainder - BATCH : remainder);
+}
