@@ -1,0 +1,159 @@
+import {
+  ensureUser,
+  findUser,
+  insertFeedback,
+  insertPost,
+  insertRecord,
+  listPosts,
+  listRecords,
+  type Db,
+} from './db';
+
+/** A request the backend refuses: answered with code 1 and this message. */
+export class BadRequest extends Error {}
+
+export type Body = Record<string, unknown>;
+
+export interface ActionContext {
+  db: Db;
+  /** The content server's asset root as the client reached it, e.g. "http://localhost:9001/asset". */
+  assetRoot: string;
+}
+
+type Action = (body: Body, userId: string, ctx: ActionContext) => unknown;
+
+function field(body: Body, key: string): unknown {
+  return Object.hasOwn(body, key) ? body[key] : undefined;
+}
+
+function text(body: Body, key: string): string {
+  const value = field(body, key);
+  if (typeof value !== 'string') throw new BadRequest(`"${key}" must be a text`);
+  return value;
+}
+
+function textList(body: Body, key: string): string[] {
+  const value = field(body, key);
+  // A post without a picture could not be shown in the list, so it is refused here.
+  if (!Array.isArray(value) || value.length === 0 || !value.every((item) => typeof item === 'string')) {
+    throw new BadRequest(`"${key}" must be a non-empty list of texts`);
+  }
+  return value;
+}
+
+function count(body: Body, key: string): number {
+  const value = field(body, key);
+  if (typeof value !== 'number' || !Number.isSafeInteger(value) || value <= 0) {
+    throw new BadRequest(`"${key}" must be a positive integer`);
+  }
+  return value;
+}
+
+const TIME = /^(\d{4})-(\d{2})-(\d{2})[ T](\d{2}):(\d{2}):(\d{2})(?:\.(\d{1,3}))?(Z|[+-]\d{2}:?\d{2})?$/;
+
+/** "yyyy-MM-dd HH:mm:ss" in the server's local time, or with "Z" or an offset when one is given. */
+export function parseTime(value: string): Date | undefined {
+  const match = TIME.exec(value);
+  if (match === null) return undefined;
+  const [y, mo, d, h, mi, s] = match.slice(1, 7).map(Number);
+  const ms = Number((match[7] ?? '0').padEnd(3, '0'));
+  const zone = match[8];
+  const check = new Date(0);
+  check.setUTCFullYear(y, mo - 1, d);
+  if (check.getUTCMonth() !== mo - 1 || check.getUTCDate() !== d || h > 23 || mi > 59 || s > 59) return undefined;
+  if (zone === undefined) {
+    const local = new Date(0);
+    local.setFullYear(y, mo - 1, d);
+    local.setHours(h, mi, s, ms);
+    return local;
+  }
+  let offset = 0;
+  if (zone !== 'Z') {
+    const digits = zone.slice(1).replace(':', '');
+    const [oh, om] = [Number(digits.slice(0, 2)), Number(digits.slice(2))];
+    if (oh > 23 || om > 59) return undefined;
+    offset = (zone[0] === '-' ? -1 : 1) * (oh * 60 + om) * 60_000;
+  }
+  check.setUTCHours(h, mi, s, ms);
+  return new Date(check.getTime() - offset);
+}
+
+function time(body: Body, key: string): Date {
+  const value = parseTime(text(body, key));
+  if (value === undefined) throw new BadRequest(`"${key}" must be a "yyyy-MM-dd HH:mm:ss" text`);
+  return value;
+}
+
+const FEEDBACK_TYPES = ['bug', 'suggestion'];
+
+export const actions: Record<string, Action> = {
+  createUser(_body, userId, { db }) {
+    ensureUser(db, userId);
+    return true;
+  },
+  createRecord(body, userId, { db }) {
+    const taps = count(body, 'count');
+    const type = text(body, 'type');
+    db.transaction(() => {
+      ensureUser(db, userId);
+      insertRecord(db, userId, new Date(), taps, type);
+    })();
+    return true;
+  },
+  getRecordList(body, userId, { db }) {
+    return listRecords(db, userId, time(body, 'startAt'), time(body, 'endAt'));
+  },
+  getCorpusList(body, _userId, { db, assetRoot }) {
+    const src = `${assetRoot}/image/logo_1.png`;
+    return listPosts(db, text(body, 'keyword')).map((post) => ({ ...post, src }));
+  },
+  createCorpus(body, userId, { db }) {
+    const post = {
+      userId,
+      title: text(body, 'title'),
+      content: text(body, 'content'),
+      imgList: textList(body, 'imgList'),
+      type: text(body, 'type'),
+    };
+    db.transaction(() => {
+      ensureUser(db, userId);
+      insertPost(db, post);
+    })();
+    return true;
+  },
+  getUser(_body, userId, { db, assetRoot }) {
+    ensureUser(db, userId);
+    const user = findUser(db, userId)!;
+    return {
+      _id: user.id,
+      virtue: user.virtue,
+      type: user.type,
+      src: `${assetRoot}/image/logo_1.png`,
+      nickName: user.nickName,
+      createAt: user.createAt,
+      country: user.country,
+      province: user.province,
+    };
+  },
+  createFeedback(body, userId, { db }) {
+    const type = text(body, 'type');
+    if (!FEEDBACK_TYPES.includes(type)) throw new BadRequest('"type" must be "bug" or "suggestion"');
+    const feedback = { userId, type, content: text(body, 'content'), contact: text(body, 'contact') };
+    db.transaction(() => {
+      ensureUser(db, userId);
+      insertFeedback(db, feedback);
+    })();
+    return true;
+  },
+};
+
+/** Runs one request body; any refusal is thrown as BadRequest before anything is stored. */
+export function runAction(body: unknown, ctx: ActionContext): unknown {
+  if (typeof body !== 'object' || body === null || Array.isArray(body)) {
+    throw new BadRequest('the body must be a JSON object');
+  }
+  const request = body as Body;
+  const name = field(request, 'action');
+  if (typeof name !== 'string' || !Object.hasOwn(actions, name)) throw new BadRequest('unknown "action"');
+  return actions[name](request, text(request, 'userId'), ctx);
+}

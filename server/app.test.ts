@@ -1,0 +1,278 @@
+import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { request as httpRequest } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import type { FastifyInstance } from 'fastify';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { API_PATH, buildServer } from './app';
+import { insertPost, insertRecord, openDb, type Db } from './db';
+
+let dir: string;
+let app: FastifyInstance;
+let db: Db;
+let base: string;
+
+beforeAll(async () => {
+  dir = mkdtempSync(join(tmpdir(), 'zeltrina-server-'));
+  process.env.APP_ORIGINS = 'https://app.example, https://other.example';
+  const dbPath = join(dir, 'nested', 'test.sqlite');
+  app = buildServer({ dbPath });
+  await app.listen({ host: '127.0.0.1', port: 0 });
+  base = `http://127.0.0.1:${(app.server.address() as AddressInfo).port}`;
+  db = openDb(dbPath);
+});
+
+afterAll(async () => {
+  db.close();
+  await app.close();
+  delete process.env.APP_ORIGINS;
+  rmSync(dir, { recursive: true, force: true });
+});
+
+async function send(body: string, contentType = 'application/json; charset=utf-8') {
+  const response = await fetch(base + API_PATH, {
+    method: 'POST',
+    headers: { 'Content-Type': contentType },
+    body,
+  });
+  expect(response.status).toBe(200);
+  expect(response.headers.get('content-type')).toBe('application/json; charset=utf-8');
+  return (await response.json()) as { code: number; data?: unknown; message?: string };
+}
+
+/** Posts one action and gives its data, failing unless the reply is a success. */
+async function call(body: Record<string, unknown>) {
+  const reply = await send(JSON.stringify(body));
+  expect(reply).toMatchObject({ code: 0 });
+  return reply.data;
+}
+
+const rowCount = () =>
+  db
+    .prepare(
+      `SELECT (SELECT count(*) FROM users) + (SELECT count(*) FROM records)
+        + (SELECT count(*) FROM posts) + (SELECT count(*) FROM feedback) AS n`,
+    )
+    .pluck()
+    .get() as number;
+
+describe('request bodies', () => {
+  const cases: [string, string][] = [
+    ['not JSON', 'action=createUser'],
+    ['an empty body', ''],
+    ['a JSON array', '[{"action":"createUser","userId":"u_a"}]'],
+    ['a JSON text', '"createUser"'],
+    ['JSON null', 'null'],
+    ['no action', '{"userId":"u_a"}'],
+    ['an unknown action', '{"action":"dropTables","userId":"u_a"}'],
+    ['an inherited name as action', '{"action":"toString","userId":"u_a"}'],
+    ['a number as action', '{"action":1,"userId":"u_a"}'],
+    ['no userId', '{"action":"createUser"}'],
+    ['a number as userId', '{"action":"createUser","userId":7}'],
+    ['count as text', '{"action":"createRecord","count":"21","type":"knock","userId":"u_a"}'],
+    ['a fractional count', '{"action":"createRecord","count":2.5,"type":"knock","userId":"u_a"}'],
+    ['a negative count', '{"action":"createRecord","count":-21,"type":"knock","userId":"u_a"}'],
+    ['no record type', '{"action":"createRecord","count":21,"userId":"u_a"}'],
+    ['a date without time', '{"action":"getRecordList","startAt":"2023-09-01","endAt":"2023-10-01 00:00:00","userId":"u_a"}'],
+    ['an impossible date', '{"action":"getRecordList","startAt":"2023-02-30 00:00:00","endAt":"2023-10-01 00:00:00","userId":"u_a"}'],
+    ['no endAt', '{"action":"getRecordList","startAt":"2023-09-01 00:00:00","userId":"u_a"}'],
+    ['a null keyword', '{"action":"getCorpusList","keyword":null,"userId":"u_a"}'],
+    ['imgList as text', '{"title":"t","content":"c","imgList":"a.png","action":"createCorpus","type":"","userId":"u_a"}'],
+    ['imgList of numbers', '{"title":"t","content":"c","imgList":[1],"action":"createCorpus","type":"","userId":"u_a"}'],
+    ['an empty imgList', '{"title":"t","content":"c","imgList":[],"action":"createCorpus","type":"","userId":"u_a"}'],
+    ['no title', '{"content":"c","imgList":["a.png"],"action":"createCorpus","type":"","userId":"u_a"}'],
+    ['an unknown feedback type', '{"action":"createFeedback","type":"praise","content":"c","contact":"","userId":"u_a"}'],
+    ['a null contact', '{"action":"createFeedback","type":"bug","content":"c","contact":null,"userId":"u_a"}'],
+  ];
+
+  it.each(cases)('%s gets code 1 and stores nothing', async (_name, body) => {
+    const before = rowCount();
+    const reply = await send(body);
+    expect(reply.code).toBe(1);
+    expect(reply.message).toEqual(expect.any(String));
+    expect(rowCount()).toBe(before);
+  });
+
+  it('reads the body whatever its content type says', async () => {
+    const reply = await send('{"action":"createUser","userId":"u_plain"}', 'text/plain');
+    expect(reply).toEqual({ code: 0, data: true });
+  });
+});
+
+describe('users and taps', () => {
+  it('creates a user and gives the eight keys of its card', async () => {
+    expect(await call({ action: 'createUser', userId: 'u_card' })).toBe(true);
+    expect(await call({ action: 'createUser', userId: 'u_card' })).toBe(true);
+    expect(await call({ action: 'getUser', userId: 'u_card' })).toEqual({
+      _id: 'u_card',
+      virtue: 0,
+      type: 'normal',
+      src: `${base}/asset/image/logo_1.png`,
+      nickName: '',
+      createAt: expect.stringMatching(/^\d{4}-\d\d-\d\dT\d\d:\d\d:\d\d\.\d{3}Z$/),
+      country: '',
+      province: '',
+    });
+  });
+
+  it('sums only the user\'s own stored taps into "virtue"', async () => {
+    await call({ action: 'createUser', userId: 'u_taps' });
+    const report = { action: 'createRecord', count: 21, type: 'knock', userId: 'u_taps' };
+    expect(await call(report)).toBe(true);
+    expect(await call(report)).toBe(true);
+    insertRecord(db, 'u_taps', new Date(2020, 0, 1), 5);
+    insertRecord(db, 'u_other', new Date(), 100);
+    expect(await call({ action: 'getUser', userId: 'u_taps' })).toMatchObject({ virtue: 47 });
+  });
+
+  it('accepts ids that were never created, the empty one included', async () => {
+    for (const userId of ['u_unknown', '']) {
+      expect(await call({ action: 'createRecord', count: 21, type: 'knock', userId })).toBe(true);
+      expect(await call({ action: 'getUser', userId })).toMatchObject({ _id: userId, virtue: 21 });
+    }
+  });
+});
+
+describe('getRecordList', () => {
+  const at = (day: number, h = 0, m = 0, s = 0, month = 8) => new Date(2023, month, day, h, m, s);
+
+  it('gives the reports from startAt to endAt, both included, oldest first', async () => {
+    const seeds: [Date, number][] = [
+      [at(15, 12), 3],
+      [at(31, 23, 59, 59, 7), 1], // 2023-08-31 23:59:59, just before
+      [at(1), 2],
+      [at(1, 0, 0, 0, 9), 4], // 2023-10-01 00:00:00, the end itself
+      [at(1, 0, 0, 1, 9), 8], // just after
+      [at(5, 10), 6],
+    ];
+    for (const [time, count] of seeds) insertRecord(db, 'u_range', time, count);
+    insertRecord(db, 'u_someone', at(10), 9);
+
+    const list = await call({
+      action: 'getRecordList',
+      startAt: '2023-09-01 00:00:00',
+      endAt: '2023-10-01 00:00:00',
+      userId: 'u_range',
+    });
+    expect(list).toEqual([
+      { createAt: at(1).toISOString(), count: 2 },
+      { createAt: at(5, 10).toISOString(), count: 6 },
+      { createAt: at(15, 12).toISOString(), count: 3 },
+      { createAt: at(1, 0, 0, 0, 9).toISOString(), count: 4 },
+    ]);
+  });
+
+  it('gives an empty list for a user without reports', async () => {
+    const range = { startAt: '2023-09-01 00:00:00', endAt: '2023-10-01 00:00:00' };
+    expect(await call({ action: 'getRecordList', ...range, userId: 'u_nobody' })).toEqual([]);
+  });
+});
+
+describe('corpus', () => {
+  it('stores a post and lists it with its author\'s avatar', async () => {
+    const post = { title: '功德', content: '无量', imgList: ['http://cdn/a.png', 'http://cdn/b.png'] };
+    expect(await call({ ...post, action: 'createCorpus', type: '', userId: 'u_poster' })).toBe(true);
+    const list = await call({ action: 'getCorpusList', keyword: '功德', userId: 'u_poster' });
+    expect(list).toEqual([{ ...post, src: `${base}/asset/image/logo_1.png`, nickName: '', likeCount: 0 }]);
+  });
+
+  describe('keyword search', () => {
+    // Oldest first; contents hold no blank and no wildcard of their own.
+    const titles = ['100% merit', 'snake_case', 'back\\slash', 'two words', 'plain', 'text'];
+    const known = [...titles, 'untitled'];
+
+    beforeAll(() => {
+      titles.forEach((title, i) => {
+        const createAt = new Date(Date.UTC(2030, 0, 1 + i));
+        insertPost(db, { userId: 'u_search', title, content: `text${i}`, imgList: ['x.png'], createAt });
+      });
+      const createAt = new Date(Date.UTC(2029, 0, 1));
+      insertPost(db, { userId: 'u_search', title: 'untitled', content: 'has 100% in it', imgList: ['x.png'], likeCount: 12, createAt });
+    });
+
+    const search = async (keyword: string) => {
+      const list = (await call({ action: 'getCorpusList', keyword, userId: 'u_search' })) as { title: string }[];
+      return list.map((post) => post.title).filter((title) => known.includes(title));
+    };
+
+    it.each([
+      ['%', ['100% merit', 'untitled']],
+      ['0%', ['100% merit', 'untitled']],
+      ['_', ['snake_case']],
+      ['\\', ['back\\slash']],
+      [' ', ['two words', '100% merit', 'untitled']],
+      ['text', titles], // in the titled posts' contents
+      ["' OR 1=1 --", []],
+    ])('%j finds %j', async (keyword, expected) => {
+      expect((await search(keyword)).sort()).toEqual([...expected].sort());
+    });
+
+    it('gives every post for the empty keyword, newest first', async () => {
+      expect(await search('')).toEqual([...titles].reverse().concat('untitled'));
+    });
+
+    it('carries the stored like count', async () => {
+      const list = (await call({ action: 'getCorpusList', keyword: 'has 100%', userId: '' })) as unknown[];
+      expect(list).toEqual([expect.objectContaining({ title: 'untitled', likeCount: 12 })]);
+    });
+  });
+});
+
+describe('createFeedback', () => {
+  it.each(['bug', 'suggestion'])('stores a %s report', async (type) => {
+    const feedback = { type, content: `about ${type}`, contact: '' };
+    expect(await call({ action: 'createFeedback', ...feedback, userId: 'u_feedback' })).toBe(true);
+    const row = db.prepare('SELECT type, content, contact FROM feedback WHERE content = ?').get(feedback.content);
+    expect(row).toEqual(feedback);
+  });
+});
+
+describe('CORS', () => {
+  it.each([
+    ['http://localhost:5173', true],
+    ['http://127.0.0.1:4173', true],
+    ['http://localhost', true],
+    ['https://localhost', true],
+    ['capacitor://localhost', true],
+    ['https://app.example', true],
+    ['https://other.example', true],
+    ['http://localhost.evil.example', false],
+    ['https://localhost:8443', false],
+    ['http://evil.example', false],
+  ])('%s allowed: %s', async (origin, allowed) => {
+    const response = await fetch(base + API_PATH, {
+      method: 'OPTIONS',
+      headers: { Origin: origin, 'Access-Control-Request-Method': 'POST', 'Access-Control-Request-Headers': 'content-type' },
+    });
+    expect(response.headers.get('access-control-allow-origin')).toBe(allowed ? origin : null);
+  });
+});
+
+describe('asset route', () => {
+  /** GET with the path sent exactly as written (fetch would normalise ".."). */
+  const get = (path: string) =>
+    new Promise<{ status: number; type?: string; body: Buffer }>((resolve, reject) => {
+      const req = httpRequest(base + '/', { path }, (res) => {
+        const chunks: Buffer[] = [];
+        res.on('data', (chunk: Buffer) => chunks.push(chunk));
+        res.on('end', () => resolve({ status: res.statusCode!, type: res.headers['content-type'], body: Buffer.concat(chunks) }));
+      });
+      req.on('error', reject);
+      req.end();
+    });
+
+  it('serves the default avatar as PNG', async () => {
+    const reply = await get('/asset/image/logo_1.png');
+    expect(reply.status).toBe(200);
+    expect(reply.type).toBe('image/png');
+    expect(reply.body.equals(readFileSync(new URL('./asset/image/logo_1.png', import.meta.url)))).toBe(true);
+  });
+
+  it.each(['/asset/../app.ts', '/asset/%2e%2e/app.ts', '/asset/..%2fapp.ts', '/asset/image/..%2F..%2Fapp.ts', '/asset/image', '/asset/audio/tone_none.mp3'])(
+    '%s is not found',
+    async (path) => {
+      expect((await get(path)).status).toBe(404);
+    },
+  );
+});

@@ -1,0 +1,64 @@
+import { fileURLToPath } from 'node:url';
+import cors from '@fastify/cors';
+import Fastify, { type FastifyInstance, type FastifyReply } from 'fastify';
+import { BadRequest, runAction } from './actions';
+import { assetRoutes } from './assets';
+import { openDb } from './db';
+
+export const API_PATH = '/api/deza/v1';
+const ASSET_ROOT = fileURLToPath(new URL('./asset', import.meta.url));
+
+const FIXED_ORIGINS = ['capacitor://localhost', 'http://localhost', 'https://localhost'];
+const LOOPBACK = /^http:\/\/(localhost|127\.0\.0\.1)(:\d{1,5})?$/;
+
+function allowedOrigins(): Set<string> {
+  const extra = (process.env.APP_ORIGINS ?? '').split(',').map((origin) => origin.trim());
+  return new Set([...FIXED_ORIGINS, ...extra.filter(Boolean)]);
+}
+
+function refuse(reply: FastifyReply, message: string) {
+  return reply.code(200).send({ code: 1, message });
+}
+
+export function buildServer(opts: { dbPath: string }): FastifyInstance {
+  const db = openDb(opts.dbPath);
+  const origins = allowedOrigins();
+  const app = Fastify({ logger: false });
+  app.addHook('onClose', async () => db.close());
+
+  app.register(cors, {
+    origin: (origin, done) => done(null, origin !== undefined && (LOOPBACK.test(origin) || origins.has(origin))),
+  });
+
+  // Every body reaches the handler as raw text, so that malformed input gets the envelope's refusal
+  // instead of the framework's own 400 or 415.
+  app.removeAllContentTypeParsers();
+  app.addContentTypeParser('*', { parseAs: 'string' }, (_request, body, done) => done(null, body));
+
+  app.register(async (scope) => {
+    scope.post<{ Body: string | undefined }>(API_PATH, {
+      errorHandler: (error: { statusCode?: number; message: string }, _request, reply) => {
+        if (error.statusCode !== undefined && error.statusCode < 500) return refuse(reply, error.message);
+        console.error(error);
+        return reply.code(500).send({ code: 1, message: 'internal error' });
+      },
+      handler: async (request, reply) => {
+        let body: unknown;
+        try {
+          body = JSON.parse(request.body ?? '');
+        } catch {
+          return refuse(reply, 'the body must be a JSON object');
+        }
+        try {
+          const data = runAction(body, { db, assetRoot: `${request.protocol}://${request.host}/asset` });
+          return reply.send({ code: 0, data });
+        } catch (error) {
+          if (error instanceof BadRequest) return refuse(reply, error.message);
+          throw error;
+        }
+      },
+    });
+    assetRoutes(scope, ASSET_ROOT);
+  });
+  return app;
+}

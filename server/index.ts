@@ -1,0 +1,22 @@
+import { buildServer } from './app';
+
+const port = Number(process.env.PORT ?? 9001);
+const host = process.env.HOST ?? '0.0.0.0';
+const dbPath = process.env.DB_PATH ?? '.data/dev.sqlite';
+
+const app = buildServer({ dbPath });
+const address = await app.listen({ port, host });
+console.log(`Zeltrina development backend on ${address} (database ${dbPath})`);
+
+for (const signal of ['SIGINT', 'SIGTERM'] as const) {
+  process.once(signal, () => {
+    // Closing also closes the database, so the WAL is checkpointed before exit.
+    app.close().then(
+      () => process.exit(0),
+      (error: unknown) => {
+        console.error(error);
+        process.exit(1);
+      },
+    );
+  });
+}
