@@ -1,3 +1,69 @@
-export function BottomNavBar(_props: { index?: number }) {
-  return null;
+import { useState, type ComponentType } from 'react';
+import { AppBar, Box, Toolbar, Typography } from '@mui/material';
+import { BottomNavBarController } from '../../Controller';
+import { Corpus } from '../../page/Corpus';
+import { Home } from '../../page/Home';
+import { Me } from '../../page/Me';
+import { Visualization } from '../../page/Visualization';
+import { CurvedNavBar } from '../../platform/CurvedNavBar';
+import { useT } from '../../platform/i18n';
+import { currentArguments } from '../../platform/navigator';
+import { useController, useRegistered } from '../../platform/registry';
+
+export const items = ['Home', 'Visualization', 'Corpus', 'Me'];
+
+export const indexToPage: Record<number, ComponentType> = { 0: Home, 1: Visualization, 2: Corpus, 3: Me };
+
+const icon = (key: string, selected: boolean) => (
+  <img src={`lib/asset/image/${key}${selected ? '_s' : ''}.svg`} width={36} height={36} alt="" draggable={false} />
+);
+
+function routeIndex(): unknown {
+  const args = currentArguments();
+  return typeof args === 'object' && args !== null && 'index' in args ? args.index : null;
+}
+
+export function BottomNavBar({ index }: { index?: number }) {
+  useRegistered(BottomNavBarController);
+  const t = useT();
+  const [_index, setIndex] = useState(() => {
+    console.log('BottomNavBar route index:', routeIndex());
+    return index ?? 2;
+  });
+  const _items = items.map((key, i) => icon(key, i === _index));
+
+  return (
+    <Box sx={{ width: '100%', height: '100%', display: 'flex', flexDirection: 'column' }}>
+      <AppBar position="static">
+        <Toolbar>
+          <Typography variant="h6" component="h1">
+            {t(items[_index])}
+          </Typography>
+        </Toolbar>
+      </AppBar>
+      <PageArea index={_index} />
+      <CurvedNavBar
+        items={_items}
+        index={_index}
+        color="#000000"
+        buttonBackgroundColor="#000000"
+        backgroundColor="#333333"
+        height={60}
+        animationDurationMs={240}
+        letIndexChange={() => true}
+        onTap={setIndex}
+      />
+    </Box>
+  );
+}
+
+function PageArea({ index }: { index: number }) {
+  useController(BottomNavBarController);
+  const Page = indexToPage[index];
+  return (
+    <Box sx={{ flex: 1, minHeight: 0, p: '16px', display: 'flex', alignItems: 'center', justifyContent: 'center', overflow: 'hidden' }}>
+      {/* The key makes a switched-to tab's page anew; tapping the current tab keeps it. */}
+      <Page key={index} />
+    </Box>
+  );
 }

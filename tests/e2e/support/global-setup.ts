@@ -24,7 +24,17 @@ export default async function globalSetup() {
     VITE_UPLOAD_TOKEN: 'e2e-token',
   });
   const outDir = join(dir, 'dist');
-  await build({ root, logLevel: 'warn', mode: 'production', build: { outDir, emptyOutDir: true } });
+  await build({
+    root,
+    logLevel: 'warn',
+    mode: 'production',
+    build: {
+      outDir,
+      emptyOutDir: true,
+      // The test harness page: the app plus a handle on its navigator, for what no control opens.
+      rollupOptions: { input: { index: join(root, 'index.html'), harness: join(root, 'tests/e2e/support/harness.html') } },
+    },
+  });
   const app = await preview({ root, logLevel: 'warn', build: { outDir }, preview: { port: 0, host: '127.0.0.1', strictPort: false } });
   const appUrl = app.resolvedUrls?.local[0] ?? '';
 

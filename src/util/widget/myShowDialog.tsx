@@ -1,0 +1,32 @@
+import type { ReactNode } from 'react';
+import { Box, DialogActions, DialogContent, DialogTitle } from '@mui/material';
+import { MyButton } from '../../component/MyButton';
+import { MyType } from '../../constant/type';
+import { useT } from '../../platform/i18n';
+import { showDialog } from '../../platform/navigator';
+import { Observable, useObservable } from '../../platform/observable';
+
+type Loading = boolean | Observable<boolean>;
+
+/** Opens the two-button dialog; pass an Observable as `loading` for the open dialog to follow it. */
+export function myShowDialog(onCancel: () => unknown, content: ReactNode, onConfirm: () => unknown, title: ReactNode, { loading = false }: { loading?: Loading } = {}): void {
+  const busy = loading instanceof Observable ? loading : new Observable(loading);
+  showDialog(() => <TwoButtonDialog onCancel={onCancel} content={content} onConfirm={onConfirm} title={title} loading={busy} />);
+}
+
+function TwoButtonDialog({ onCancel, content, onConfirm, title, loading }: { onCancel: () => unknown; content: ReactNode; onConfirm: () => unknown; title: ReactNode; loading: Observable<boolean> }) {
+  const t = useT();
+  const busy = useObservable(loading);
+  return (
+    <>
+      <DialogTitle>{title}</DialogTitle>
+      <DialogContent>{content}</DialogContent>
+      <DialogActions sx={{ justifyContent: 'flex-end', gap: 0 }}>
+        <MyButton buttonType="solid" onPressed={onCancel} child={t('cancel')} />
+        <Box sx={{ width: 16 }} />
+        <MyButton type={MyType.primary} buttonType="solid" loading={busy} onPressed={onConfirm} child={t('confirm')} />
+        <Box sx={{ width: 16 }} />
+      </DialogActions>
+    </>
+  );
+}

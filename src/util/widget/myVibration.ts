@@ -1,0 +1,5 @@
+import { heavyImpact } from '../../platform/haptics';
+
+export function myVibration(): Promise<void> {
+  return heavyImpact();
+}
