@@ -1,0 +1,123 @@
+import type { Page } from '@playwright/test';
+import { expect, test } from './support/fixtures';
+
+const title = (page: Page) => page.getByRole('heading', { level: 1 });
+const tabIcons = (page: Page) => page.locator('nav button img');
+const selectedIcons = (page: Page) =>
+  page.locator('nav img').evaluateAll((imgs) => [...new Set(imgs.map((i) => i.getAttribute('src')).filter((s) => s?.endsWith('_s.svg')))]);
+
+test.describe('the shell', () => {
+  test('opens on the community tab in Chinese, with only its icon selected', async ({ page }) => {
+    await page.goto('/');
+    await expect(title(page)).toHaveText('社区');
+    await expect(page).toHaveTitle('Zeltrina');
+    expect(await tabIcons(page).evaluateAll((imgs) => imgs.map((i) => i.getAttribute('src')))).toEqual([
+      'lib/asset/image/Home.svg',
+      'lib/asset/image/Visualization.svg',
+      'lib/asset/image/Corpus_s.svg',
+      'lib/asset/image/Me.svg',
+    ]);
+    expect(await selectedIcons(page)).toEqual(['lib/asset/image/Corpus_s.svg']);
+  });
+
+  test.describe('in a browser set to English', () => {
+    test.use({ locale: 'en-US' });
+    test('still opens in Chinese', async ({ page }) => {
+      await page.goto('/');
+      await expect(title(page)).toHaveText('社区');
+    });
+  });
+
+  test('looks the same in the system light and dark modes', async ({ page }) => {
+    const shots: Buffer[] = [];
+    for (const colorScheme of ['light', 'dark'] as const) {
+      await page.emulateMedia({ colorScheme });
+      await page.goto('/');
+      await expect(title(page)).toHaveText('社区');
+      await page.waitForTimeout(400);
+      shots.push(await page.screenshot({ mask: [page.locator('main, [data-route] > * > * > :nth-child(2)')] }));
+    }
+    const backgrounds = await page.evaluate(() => getComputedStyle(document.body).backgroundColor);
+    expect(backgrounds).toBe('rgb(18, 18, 18)');
+    expect(shots[0].equals(shots[1])).toBe(true);
+  });
+
+  test('switching tabs changes the title, the page and the icons', async ({ page }) => {
+    const logs: string[] = [];
+    page.on('console', (m) => logs.push(m.text()));
+    await page.goto('/');
+    await expect(title(page)).toHaveText('社区');
+    expect(logs.filter((l) => l.startsWith('BottomNavBar route index:'))).toEqual(['BottomNavBar route index: null']);
+
+    for (const [tab, text, icon] of [
+      [1, '功德可视化', 'Visualization_s.svg'],
+      [0, '首页', 'Home_s.svg'],
+      [3, '我的', 'Me_s.svg'],
+      [2, '社区', 'Corpus_s.svg'],
+    ] as const) {
+      await page.locator('nav button').nth(tab).click();
+      await expect(title(page)).toHaveText(text);
+      expect(await selectedIcons(page)).toEqual([`lib/asset/image/${icon}`]);
+    }
+  });
+});
+
+test.describe('messages and dialog', () => {
+  test.beforeEach(async ({ page }) => {
+    await page.goto('/tests/e2e/support/harness.html');
+    await expect(title(page)).toHaveText('社区');
+  });
+
+  test('two messages queue, each in its colour', async ({ page }) => {
+    await page.evaluate(() => {
+      window.e2e.mySnackbar('first', 'one');
+      window.e2e.mySnackbar('second', 'two', 'info');
+    });
+    const alert = page.getByRole('alert');
+    await expect(alert).toHaveCount(1);
+    await expect(alert).toContainText('first');
+    expect(await alert.locator('div').first().evaluate((d) => getComputedStyle(d).backgroundColor)).toBe('rgba(16, 163, 127, 0.8)');
+    await expect(page.getByRole('alert').filter({ hasText: 'second' })).toBeVisible({ timeout: 5000 });
+    await expect(page.getByRole('alert').filter({ hasText: 'first' })).toHaveCount(0);
+    expect(await page.getByRole('alert').locator('div').first().evaluate((d) => getComputedStyle(d).backgroundColor)).toBe('rgba(66, 132, 243, 0.8)');
+  });
+
+  test('the confirm button follows loading; back closes the message first, then the dialog', async ({ page }) => {
+    await page.evaluate(() => window.e2e.openDialog(true));
+    const dialog = page.getByRole('dialog');
+    const confirm = dialog.getByRole('button', { name: '确认' });
+    await expect(dialog).toContainText('dialog title');
+    await confirm.click();
+    expect(await page.evaluate(() => window.e2e.handled)).toEqual(['confirm']);
+    await expect(dialog).toBeVisible();
+
+    await page.evaluate(() => (window.e2e.loading.value = true));
+    await expect(confirm).toBeDisabled();
+    await page.evaluate(() => (window.e2e.loading.value = false));
+    await expect(confirm).toBeEnabled();
+
+    // The open dialog hides the rest of the page from the accessibility tree, so find the message by its box.
+    const message = page.locator('[data-message-id]');
+    await page.evaluate(() => window.e2e.mySnackbar('note', 'shown'));
+    await expect(message).toBeVisible();
+    await page.evaluate(() => window.e2e.back());
+    await expect(message).toHaveCount(0);
+    await expect(dialog).toBeVisible();
+    await page.evaluate(() => window.e2e.back());
+    await expect(dialog).toHaveCount(0);
+    expect(await page.evaluate(() => window.e2e.handled)).toEqual(['confirm']);
+    expect(await page.evaluate(() => window.e2e.back())).toBe(false);
+  });
+
+  test('a tap outside closes the dialog and runs neither handler; a busy dialog opens busy', async ({ page }) => {
+    await page.evaluate(() => {
+      window.e2e.loading.value = true;
+      window.e2e.openDialog(false);
+    });
+    const dialog = page.getByRole('dialog');
+    await expect(dialog.getByRole('button', { name: '确认' })).toBeDisabled();
+    await page.mouse.click(10, 10);
+    await expect(dialog).toHaveCount(0);
+    expect(await page.evaluate(() => window.e2e.handled)).toEqual([]);
+  });
+});
