@@ -1,0 +1,2 @@
+export { TypewriterText } from './TypewriterText';
+export { WavyText } from './WavyText';
