@@ -1,0 +1,130 @@
+import { useEffect, useRef, useState, type RefObject } from 'react';
+import { useForm, type UseFormReturn } from 'react-hook-form';
+import { Box, ButtonBase, TextField } from '@mui/material';
+import { MyImgListUploader } from '../../../component/MyImgListUploader';
+import { SnackbarType } from '../../../constant/type';
+import { translate, useT } from '../../../platform/i18n';
+import { back } from '../../../platform/navigator';
+import { Observable } from '../../../platform/observable';
+import { cdnBaseUrl } from '../../../util/env';
+import { postRequest, toText } from '../../../util/request';
+import { useScreenSize } from '../../../util/screen';
+import { uploadToCdn } from '../../../util/uploadToCdn';
+import { mySnackbar } from '../../../util/widget/mySnackbar';
+import { myShowDialog } from '../../../util/widget/myShowDialog';
+
+interface PostValues {
+  title: string;
+  content: string;
+}
+
+type PostForm = UseFormReturn<PostValues>;
+
+const initialValue: PostValues = { title: '1', content: '2' };
+
+/** The posting button over the result list, and the post dialog it opens. */
+export function Post() {
+  const t = useT();
+  // The open dialog's form; null while no dialog is open.
+  const formKey = useRef<PostForm | null>(null);
+  const imageList = useRef<Uint8Array[]>([]);
+  const [loading] = useState(() => new Observable(false));
+  const closeDialog = useRef(() => {});
+
+  const _onChangeImageList = (list: Uint8Array[]) => {
+    imageList.current = list;
+  };
+
+  const _cancelForm = () => {
+    back();
+  };
+
+  const _submitForm = async () => {
+    const form = formKey.current;
+    if (form === null || !(await form.trigger())) return;
+    loading.value = true;
+    try {
+      const value = form.getValues();
+      console.log(`formData ${toText(value)}`);
+      const answers = await uploadToCdn(imageList.current);
+      const imgList = answers.map((answer) => `${cdnBaseUrl}${answer.key ?? ''}`);
+      if (imgList.length === 0) return;
+      await postRequest({ ...value, imgList, action: 'createCorpus', type: '' });
+      // The user may have closed this dialog meanwhile; then nothing else is to be closed.
+      const stillOpen = formKey.current === form;
+      if (stillOpen) form.reset();
+      imageList.current = [];
+      // Closed directly: a message still showing must not take the place of the dialog.
+      if (stillOpen) closeDialog.current();
+      mySnackbar(`${translate('submit')} ${translate('success')}`, translate('tip success post corpus'));
+    } catch {
+      mySnackbar(`${translate('submit')} ${translate('fail')}`, translate('tip fail'), { type: SnackbarType.error });
+    } finally {
+      loading.value = false;
+    }
+  };
+
+  const openDialog = () => {
+    closeDialog.current = myShowDialog(
+      _cancelForm,
+      <PostFormView formKey={formKey} imageList={imageList.current} onChangeImageList={_onChangeImageList} />,
+      _submitForm,
+      t('post'),
+      { loading },
+    );
+  };
+
+  return (
+    <ButtonBase aria-label={t('post')} onClick={openDialog} sx={{ position: 'absolute', right: 0, bottom: 50, width: 50, height: 50 }}>
+      <img src="lib/asset/image/add_s.svg" width={50} height={50} alt="" draggable={false} />
+    </ButtonBase>
+  );
+}
+
+interface PostFormViewProps {
+  formKey: RefObject<PostForm | null>;
+  imageList: Uint8Array[];
+  onChangeImageList: (list: Uint8Array[]) => void;
+}
+
+/** The dialog's body: the picture grid, then the title and content fields. */
+function PostFormView({ formKey, imageList, onChangeImageList }: PostFormViewProps) {
+  const t = useT();
+  const { width, height } = useScreenSize();
+  const form = useForm<PostValues>({ defaultValues: initialValue });
+  const { errors } = form.formState;
+
+  useEffect(() => {
+    formKey.current = form;
+    return () => {
+      if (formKey.current === form) formKey.current = null;
+    };
+  }, [formKey, form]);
+
+  const field = (name: keyof PostValues) => {
+    const { ref, ...rest } = form.register(name, {
+      validate: (text) => text.trim() !== '' || `${t(name)} ${t('is')} ${t('required')}`,
+    });
+    return (
+      <TextField
+        variant="standard"
+        fullWidth
+        label={`${t(name)} (${t('required')})`}
+        inputRef={ref}
+        {...rest}
+        error={errors[name] !== undefined}
+        helperText={errors[name]?.message}
+      />
+    );
+  };
+
+  return (
+    <Box sx={{ width, maxWidth: '100%', height: height - 300 }}>
+      <Box component="form" noValidate onSubmit={(e) => e.preventDefault()} sx={{ height: height - 350, overflowY: 'auto' }}>
+        <MyImgListUploader imgList={imageList} onChange={onChangeImageList} />
+        {field('title')}
+        {field('content')}
+      </Box>
+    </Box>
+  );
+}

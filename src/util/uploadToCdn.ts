@@ -1,0 +1,55 @@
+import { uploadKeyPrefix, uploadToken } from './env';
+
+/** The storage's answer for one stored picture. */
+export interface UploadAnswer {
+  key?: string;
+  hash?: string;
+}
+
+/** Uploads one picture's bytes under `key` and yields the storage's answer. */
+export type UploadClient = (bytes: Uint8Array, key: string, token: string) => Promise<UploadAnswer>;
+
+/** Makes the upload client that serves one call of `uploadToCdn`. */
+export type UploadClientFactory = () => Promise<UploadClient>;
+
+/**
+ * Uploads the pictures one after another; yields the answers in the pictures' order, or an empty
+ * list as soon as one upload fails. Never fails itself.
+ */
+export async function uploadToCdn(files: readonly Uint8Array[], makeClient: UploadClientFactory = qiniuClient): Promise<UploadAnswer[]> {
+  const answers: UploadAnswer[] = [];
+  let failed = false;
+  try {
+    const upload = await makeClient();
+    for (const bytes of files) {
+      answers.push(await upload(bytes, objectKey(), uploadToken));
+    }
+  } catch {
+    failed = true;
+  }
+  console.log(`fileListRsp 1 ${answers.length}`);
+  return failed ? [] : answers;
+}
+
+/** The folder, a UUID v4, "-" and the time in microseconds since the epoch. */
+export function objectKey(): string {
+  return `${uploadKeyPrefix}${crypto.randomUUID()}-${microsecondsNow()}`;
+}
+
+// The wall clock gives the milliseconds; the monotonic clock only adds the digits below them.
+function microsecondsNow(): number {
+  return Date.now() * 1000 + Math.floor((performance.now() % 1) * 1000);
+}
+
+// Loaded on the first upload, so the upload client is no part of the first screen.
+async function qiniuClient(): Promise<UploadClient> {
+  const { upload } = await import('qiniu-js');
+  return (bytes, key, token) =>
+    new Promise<UploadAnswer>((resolve, reject) => {
+      // The client's defaults, but for five part requests at a time in a resumable upload.
+      upload(new File([bytes as Uint8Array<ArrayBuffer>], 'picture'), key, token, undefined, { concurrentRequestLimit: 5 }).subscribe({
+        error: reject,
+        complete: (answer: UploadAnswer) => resolve(answer),
+      });
+    });
+}

@@ -1,0 +1,189 @@
+import type { Page } from '@playwright/test';
+import { answerQiniu, cdnBaseUrl, KEY, pickPictures, pictureFile, uploadToken, type Qiniu } from './corpus';
+import { expect, test, type ApiCall } from './support/fixtures';
+
+const dialog = (page: Page) => page.getByRole('dialog');
+const confirm = (page: Page) => dialog(page).getByRole('button', { name: '确认' });
+const cancel = (page: Page) => dialog(page).getByRole('button', { name: '取消' });
+const field = (page: Page, label: '标题' | '内容') => dialog(page).getByRole('textbox', { name: label });
+const gridPictures = (page: Page) => dialog(page).getByTestId('picture-grid').locator('img');
+// The open dialog hides the rest of the page from the accessibility tree, so find messages by their box.
+const message = (page: Page) => page.locator('[data-message-id]');
+const posts = (api: ApiCall[]) => api.filter((c) => c.action === 'createCorpus');
+
+async function openDialog(page: Page) {
+  await page.getByRole('button', { name: '发帖' }).click();
+  await expect(dialog(page)).toBeVisible();
+}
+
+/** Fails the backend's "createCorpus" while `failing` says so; other actions reach the backend. */
+async function failPosting(page: Page, backendUrl: string, failing: () => boolean) {
+  await page.route(`${backendUrl}/api/deza/v1`, (route, request) => {
+    const body = request.method() === 'POST' ? (request.postDataJSON() as Record<string, unknown>) : {};
+    if (body.action !== 'createCorpus' || !failing()) return route.fallback();
+    return route.fulfill({ status: 500, headers: { 'Access-Control-Allow-Origin': '*' }, body: 'down for maintenance' });
+  });
+}
+
+test.describe('posting with pictures', () => {
+  let qiniu: Qiniu;
+  test.beforeEach(async ({ page }) => {
+    qiniu = await answerQiniu(page);
+    await page.goto('/');
+    await openDialog(page);
+  });
+
+  test('untouched fields and one picture post "1", "2" and its address, then the dialog closes', async ({ page, api }) => {
+    const logs: string[] = [];
+    page.on('console', (m) => logs.push(m.text()));
+    await expect(field(page, '标题')).toHaveValue('1');
+    await expect(field(page, '内容')).toHaveValue('2');
+    await pickPictures(page, [pictureFile(1)]);
+    await expect(gridPictures(page)).toHaveCount(1);
+
+    const release = qiniu.hold();
+    await confirm(page).click();
+    await expect(confirm(page)).toBeDisabled();
+    release();
+
+    await expect.poll(() => posts(api).length).toBe(1);
+    const [upload] = qiniu.uploads;
+    expect(upload).toMatchObject({ kind: 'form', token: uploadToken, bytes: pictureFile(1).buffer });
+    expect(upload.key).toMatch(KEY);
+    const { body } = posts(api)[0];
+    expect(Object.keys(body)).toEqual(['title', 'content', 'imgList', 'action', 'type', 'userId']);
+    expect(body).toMatchObject({ title: '1', content: '2', imgList: [`${cdnBaseUrl}${upload.key}`], action: 'createCorpus', type: '' });
+
+    const query = new URL(qiniu.requests.find((r) => r.url().includes('/v2/query'))!.url());
+    const [accessKey, , policy] = uploadToken.split(':');
+    const bucket = JSON.parse(Buffer.from(policy, 'base64url').toString()).scope.split(':')[0];
+    expect(Object.fromEntries(query.searchParams)).toEqual({ ak: accessKey, bucket });
+
+    await expect(dialog(page)).toHaveCount(0);
+    await expect(message(page)).toContainText('提交 成功');
+    await expect(message(page)).toContainText('感谢您的发帖');
+    expect(logs).toContain('formData {title: 1, content: 2}');
+    expect(logs).toContain('fileListRsp 1 1');
+
+    await openDialog(page);
+    await expect(field(page, '标题')).toHaveValue('1');
+    await expect(field(page, '内容')).toHaveValue('2');
+    await expect(gridPictures(page)).toHaveCount(0);
+    expect((await dialog(page).getByTestId('picture-grid').boundingBox())!.height).toBe(0);
+  });
+
+  test('no picture sends nothing and shows no message; confirm works again', async ({ page, api }) => {
+    await field(page, '标题').fill('only words');
+    await confirm(page).click();
+    await expect(confirm(page)).toBeEnabled();
+    await page.waitForTimeout(1000);
+    expect(posts(api)).toHaveLength(0);
+    expect(qiniu.requests).toHaveLength(0);
+    await expect(message(page)).toHaveCount(0);
+    await expect(dialog(page)).toBeVisible();
+    await expect(field(page, '标题')).toHaveValue('only words');
+  });
+
+  test('a blank title shows its error and uploads nothing', async ({ page, api }) => {
+    await pickPictures(page, [pictureFile(1)]);
+    await field(page, '标题').fill('   ');
+    await confirm(page).click();
+    await expect(dialog(page)).toContainText('标题 是 必填项');
+    await expect(dialog(page)).not.toContainText('内容 是 必填项');
+    await page.waitForTimeout(500);
+    expect(qiniu.requests).toHaveLength(0);
+    expect(posts(api)).toHaveLength(0);
+  });
+
+  test('a backend failure shows the failure message and keeps the dialog; a retry uploads under new keys', async ({ page, api, backendUrl }) => {
+    await failPosting(page, backendUrl, () => true);
+    await field(page, '标题').fill('my title');
+    await field(page, '内容').fill('my words');
+    await pickPictures(page, [pictureFile(1), pictureFile(2)]);
+
+    await confirm(page).click();
+    await expect(message(page)).toContainText('提交 失败');
+    await expect(message(page)).toContainText('请稍后重试');
+    expect(await message(page).locator('div').first().evaluate((d) => getComputedStyle(d).backgroundColor)).toBe('rgba(234, 67, 53, 0.8)');
+    await expect(dialog(page)).toBeVisible();
+    await expect(field(page, '标题')).toHaveValue('my title');
+    await expect(field(page, '内容')).toHaveValue('my words');
+    await expect(gridPictures(page)).toHaveCount(2);
+    await expect(confirm(page)).toBeEnabled();
+    await expect(message(page)).toHaveCount(0, { timeout: 5000 });
+
+    await confirm(page).click();
+    await expect(message(page)).toContainText('提交 失败');
+    const keys = qiniu.uploads.map((u) => u.key);
+    expect(keys).toHaveLength(4);
+    expect(new Set(keys).size).toBe(4);
+    expect(posts(api).map((c) => c.body.imgList)).toEqual([
+      keys.slice(0, 2).map((k) => `${cdnBaseUrl}${k}`),
+      keys.slice(2).map((k) => `${cdnBaseUrl}${k}`),
+    ]);
+
+    // Back closes the showing message first, then the dialog.
+    await cancel(page).click();
+    await expect(message(page)).toHaveCount(0);
+    await expect(dialog(page)).toBeVisible();
+    await cancel(page).click();
+    await expect(dialog(page)).toHaveCount(0);
+  });
+
+  test('a success while the failure message still shows closes the dialog directly', async ({ page, backendUrl }) => {
+    let failures = 1;
+    await failPosting(page, backendUrl, () => failures-- > 0);
+    await pickPictures(page, [pictureFile(1)]);
+    await confirm(page).click();
+    await expect(message(page)).toContainText('提交 失败');
+    await confirm(page).click();
+    await expect(dialog(page)).toHaveCount(0);
+    await expect(message(page).filter({ hasText: '提交 成功' })).toBeVisible({ timeout: 5000 });
+  });
+
+  test('pictures of a cancelled dialog show again and go, in pick order, with the next post', async ({ page, api }) => {
+    await pickPictures(page, [pictureFile(3), pictureFile(1), pictureFile(2)]);
+    await field(page, '标题').fill('changed');
+    await cancel(page).click();
+    await expect(dialog(page)).toHaveCount(0);
+
+    await openDialog(page);
+    await expect(field(page, '标题')).toHaveValue('1');
+    await expect(gridPictures(page)).toHaveCount(3);
+    await confirm(page).click();
+    await expect.poll(() => posts(api).length).toBe(1);
+
+    expect(qiniu.uploads.map((u) => u.bytes)).toEqual([3, 1, 2].map((n) => pictureFile(n).buffer));
+    expect(posts(api)[0].body.imgList).toEqual(qiniu.uploads.map((u) => `${cdnBaseUrl}${u.key}`));
+  });
+
+  test('the grid grows a row of 50 per three pictures; a new pick replaces the shown ones', async ({ page }) => {
+    for (const [n, height] of [
+      [1, 50],
+      [4, 100],
+      [7, 150],
+      [3, 50],
+    ]) {
+      await pickPictures(page, Array.from({ length: n }, (_, i) => pictureFile(i)));
+      await expect(gridPictures(page)).toHaveCount(n);
+      expect((await dialog(page).getByTestId('picture-grid').boundingBox())!.height).toBe(height);
+    }
+  });
+
+  test('pictures above 4 MiB go by resumable upload in 4 MiB parts; 4 MiB itself by form', async ({ page, api }) => {
+    const MiB = 4 * 1024 * 1024;
+    const big = { name: 'big.png', mimeType: 'image/png', buffer: Buffer.alloc(MiB + 1, 7) };
+    const edge = { name: 'edge.png', mimeType: 'image/png', buffer: Buffer.alloc(MiB, 8) };
+    await pickPictures(page, [big, edge]);
+    await confirm(page).click();
+    await expect.poll(() => posts(api).length, { timeout: 15_000 }).toBe(1);
+
+    expect(qiniu.uploads.map((u) => [u.kind, u.bytes.length, u.token])).toEqual([
+      ['resumable', MiB + 1, uploadToken],
+      ['form', MiB, uploadToken],
+    ]);
+    const partSizes = qiniu.requests.filter((r) => r.method() === 'PUT').map((r) => r.postDataBuffer()!.length);
+    expect(partSizes.sort()).toEqual([1, MiB].sort());
+    expect(qiniu.requests.filter((r) => r.url().includes('/buckets/')).every((r) => r.headers()['authorization'] === `UpToken ${uploadToken}`)).toBe(true);
+  });
+});

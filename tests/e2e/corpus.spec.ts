@@ -1,0 +1,173 @@
+import type { Page } from '@playwright/test';
+import { answerCorpusList, answerQiniu, cdnBaseUrl, seedPosts } from './corpus';
+import { expect, test } from './support/fixtures';
+
+const searches = (api: { action: string; body: Record<string, unknown> }[]) =>
+  api.filter((c) => c.action === 'getCorpusList').map((c) => c.body.keyword);
+
+const searchBox = (page: Page) => page.getByRole('search').getByRole('textbox');
+const list = (page: Page) => page.getByRole('list');
+const cards = (page: Page) => page.locator('article');
+
+const post = (title: string, extra: Record<string, unknown> = {}) => ({
+  imgList: [`${cdnBaseUrl}${title}.png`],
+  title,
+  src: `${cdnBaseUrl}avatar.png`,
+  nickName: `${title} writer`,
+  likeCount: 3,
+  ...extra,
+});
+
+async function search(page: Page, keyword: string) {
+  await searchBox(page).fill(keyword);
+  await searchBox(page).press('Enter');
+}
+
+test.describe('corpus list and search', () => {
+  test.beforeEach(async ({ page }) => {
+    await answerQiniu(page);
+  });
+
+  test('the first search sends an empty keyword; a typed one goes as typed; clear sends nothing', async ({ page, api }) => {
+    const logs: string[] = [];
+    page.on('console', (m) => logs.push(m.text()));
+    await page.goto('/');
+    await expect.poll(() => searches(api)).toEqual(['']);
+    await expect(searchBox(page)).toHaveAttribute('placeholder', '请输入关键词');
+
+    await search(page, '  wooden fish ');
+    await expect.poll(() => searches(api)).toEqual(['', '  wooden fish ']);
+    await expect(searchBox(page)).toHaveValue('  wooden fish ');
+
+    await page.getByRole('search').getByRole('button', { name: 'clear' }).click();
+    await expect(searchBox(page)).toHaveValue('');
+    await searchBox(page).press('Enter');
+    await expect.poll(() => searches(api)).toEqual(['', '  wooden fish ', '']);
+    expect(api.filter((c) => c.action === 'getCorpusList').map((c) => Object.keys(c.body))).toEqual(
+      Array(3).fill(['action', 'keyword', 'userId']),
+    );
+    expect(logs.filter((l) => l.startsWith('keyword '))).toEqual(['keyword ', 'keyword   wooden fish ', 'keyword ']);
+  });
+
+  test('posts from the backend show their picture, title, author and likes', async ({ page, backendUrl }) => {
+    const tag = `seeded-${Date.now()}`;
+    seedPosts([
+      { title: `${tag} first`, content: 'old', imgList: [`${cdnBaseUrl}a.png`, `${cdnBaseUrl}b.png`], likeCount: 12, createAt: new Date(2024, 0, 1) },
+      { title: `${tag} second`, content: 'new', imgList: [`${cdnBaseUrl}c.png`], createAt: new Date(2024, 0, 2) },
+    ]);
+    await page.goto('/');
+    await search(page, tag);
+
+    await expect(cards(page)).toHaveCount(2);
+    const [second, first] = [cards(page).nth(0), cards(page).nth(1)];
+    await expect(second.getByRole('heading')).toHaveText(`${tag} second`);
+    await expect(first.getByRole('heading')).toHaveText(`${tag} first`);
+    await expect(first.locator('[data-like-count]')).toHaveText('12');
+    await expect(second.locator('[data-like-count]')).toHaveText('0');
+    expect(await first.locator('img').evaluateAll((imgs) => imgs.map((i) => i.getAttribute('src')))).toEqual([
+      `${cdnBaseUrl}a.png`,
+      `${backendUrl}/asset/image/logo_1.png`,
+    ]);
+    const picture = await first.locator('img').first().boundingBox();
+    const card = await first.boundingBox();
+    expect(picture).toMatchObject({ height: 200, width: card!.width });
+  });
+
+  for (const { n, rows, lastRowCards } of [
+    { n: 0, rows: 0, lastRowCards: 0 },
+    { n: 1, rows: 1, lastRowCards: 1 },
+    { n: 4, rows: 2, lastRowCards: 2 },
+    { n: 5, rows: 3, lastRowCards: 1 },
+  ]) {
+    test(`${n} posts make ${rows} rows of two, the last one holding ${lastRowCards}`, async ({ page, backendUrl }) => {
+      await answerCorpusList(page, backendUrl, () => Array.from({ length: n }, (_, i) => post(`post ${i}`)));
+      await page.goto('/');
+      await expect(page.getByRole('search')).toBeVisible();
+      const box = (await list(page).boundingBox())!;
+      expect(box.height).toBe(915 - 300);
+
+      const items = list(page).getByRole('listitem');
+      await expect(items).toHaveCount(rows);
+      await expect(cards(page)).toHaveCount(n);
+      if (n === 0) return;
+
+      const cardWidth = (box.width - 8) / 2;
+      const last = (await items.last().locator('article').evaluateAll((a) => a.map((e) => e.getBoundingClientRect().toJSON()))) as DOMRect[];
+      expect(last).toHaveLength(lastRowCards);
+      expect(last[0].x).toBeCloseTo(box.x, 0);
+      expect(last[0].width).toBeCloseTo(cardWidth, 0);
+      if (lastRowCards === 2) expect(last[1].x).toBeCloseTo(box.x + cardWidth + 8, 0);
+      const titles = await cards(page).getByRole('heading').allTextContents();
+      expect(titles).toEqual(Array.from({ length: n }, (_, i) => `post ${i}`));
+    });
+  }
+
+  test('odd posts get a card: missing likes show 0, missing pictures a plain box, texts as text', async ({ page, backendUrl }) => {
+    await answerCorpusList(page, backendUrl, () => [
+      post('no likes', { likeCount: undefined }),
+      post('null likes', { likeCount: null }),
+      post('<b>bold</b>', { likeCount: 12 }),
+      { title: 42, imgList: [], src: null },
+      { nickName: 'no pictures' },
+      'not a post',
+    ]);
+    await page.goto('/');
+    await expect(cards(page)).toHaveCount(6);
+
+    expect(await cards(page).locator('[data-like-count]').allTextContents()).toEqual(['0', '0', '12', '0', '0', '0']);
+    await expect(cards(page).nth(2).getByRole('heading')).toHaveText('<b>bold</b>');
+    await expect(cards(page).locator('b')).toHaveCount(0);
+    for (const i of [3, 4, 5]) {
+      const card = cards(page).nth(i);
+      await expect(card.getByRole('heading')).toHaveText('');
+      await expect(card.locator('> img')).toHaveCount(0);
+      expect((await card.locator('> div').first().boundingBox())!.height).toBe(200);
+    }
+    await expect(cards(page).nth(4)).toContainText('no pictures');
+  });
+
+  test('the last search started wins over a slower earlier one', async ({ page, backendUrl, api }) => {
+    await answerCorpusList(page, backendUrl, async (keyword) => {
+      if (keyword === 'slow') await new Promise((resolve) => setTimeout(resolve, 1500));
+      return [post(keyword || 'first')];
+    });
+    await page.goto('/');
+    await expect(cards(page).getByRole('heading')).toHaveText(['first']);
+
+    await search(page, 'slow');
+    await search(page, 'fast');
+    await expect(cards(page).getByRole('heading')).toHaveText(['fast']);
+    await expect.poll(() => api.filter((c) => c.action === 'getCorpusList').length).toBe(3);
+    await page.waitForTimeout(2000);
+    await expect(cards(page).getByRole('heading')).toHaveText(['fast']);
+  });
+
+  test('a failing search keeps what the list showed and shows no message', async ({ page, backendUrl }) => {
+    let fail = true;
+    await answerCorpusList(page, backendUrl, () => (fail ? null : [post('kept')]));
+    await page.goto('/');
+    await expect(page.getByRole('search')).toBeVisible();
+    await page.waitForTimeout(300);
+    await expect(cards(page)).toHaveCount(0);
+
+    fail = false;
+    await search(page, 'kept');
+    await expect(cards(page)).toHaveCount(1);
+    fail = true;
+    await search(page, 'gone');
+    await page.waitForTimeout(500);
+    await expect(cards(page).getByRole('heading')).toHaveText(['kept']);
+    await expect(page.locator('[data-message-id]')).toHaveCount(0);
+  });
+
+  test('only the rows near the view are built; the rest as the list scrolls', async ({ page, backendUrl }) => {
+    await answerCorpusList(page, backendUrl, () => Array.from({ length: 40 }, (_, i) => post(`post ${i}`)));
+    await page.goto('/');
+    await expect(list(page).getByRole('listitem')).toHaveCount(20);
+    await expect(cards(page).first()).toBeVisible();
+    expect(await cards(page).count()).toBeLessThan(12);
+
+    await list(page).getByRole('listitem').last().scrollIntoViewIfNeeded();
+    await expect(cards(page).getByRole('heading', { name: 'post 39' })).toBeVisible();
+  });
+});

@@ -1,0 +1,147 @@
+// Helpers for the community screen's tests: Qiniu's hosts answered in the page, posts seeded or answered.
+import type { Page, Request, Route } from '@playwright/test';
+import { insertPost, openDb, type NewPost } from '../../server/db';
+
+export const cdnBaseUrl = process.env.VITE_CDN_BASE_URL ?? '';
+export const uploadKeyPrefix = process.env.VITE_UPLOAD_KEY_PREFIX ?? '';
+export const uploadToken = process.env.VITE_UPLOAD_TOKEN ?? '';
+
+export const KEY = new RegExp(
+  `^${uploadKeyPrefix}[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}-\\d{16}$`,
+);
+
+const UP_HOST = 'up.qiniup.com';
+const CORS = {
+  'Access-Control-Allow-Origin': '*',
+  'Access-Control-Allow-Methods': 'GET, POST, PUT, DELETE',
+  'Access-Control-Allow-Headers': 'authorization, content-type, content-md5',
+  'Access-Control-Expose-Headers': 'x-reqId',
+};
+
+export interface Upload {
+  kind: 'form' | 'resumable';
+  key: string;
+  bytes: Buffer;
+  token: string;
+}
+
+export interface Qiniu {
+  /** Finished uploads, in the order the storage stored them. */
+  uploads: Upload[];
+  /** Every request the page sent to a Qiniu host, preflights left out. */
+  requests: Request[];
+  /** Holds every upload's answer until the returned release is called. */
+  hold(): () => void;
+}
+
+/** Answers the region query, the form and resumable uploads and the upload log, as Qiniu would. */
+export async function answerQiniu(page: Page): Promise<Qiniu> {
+  const uploads: Upload[] = [];
+  const requests: Request[] = [];
+  const parts = new Map<string, { key: string; chunks: Buffer[] }>();
+  let held: Promise<void> = Promise.resolve();
+
+  const json = (route: Route, body: unknown, status = 200) =>
+    route.fulfill({ status, headers: { ...CORS, 'Content-Type': 'application/json' }, body: JSON.stringify(body) });
+
+  await page.route(/^https:\/\/[^/]*(qiniu\.com|qiniup\.com|qbox\.me)\//, async (route, request) => {
+    if (request.method() === 'OPTIONS') return route.fulfill({ status: 204, headers: CORS });
+    requests.push(request);
+    const url = new URL(request.url());
+    if (url.host === 'uplog.qbox.me') return route.fulfill({ status: 200, headers: CORS, body: '' });
+    if (url.pathname === '/v2/query') return json(route, { up: { acc: { main: [UP_HOST], backup: [] } } });
+    if (url.host !== UP_HOST) return route.abort('namenotresolved');
+
+    await held;
+    const auth = request.headers()['authorization'] ?? '';
+    const resumable = url.pathname.match(/^\/buckets\/[^/]+\/objects\/([^/]+)\/uploads(?:\/([^/]+))?(?:\/(\d+))?$/);
+    if (request.method() === 'POST' && url.pathname === '/') {
+      const fields = multipart(request);
+      const key = fields.get('key')!.toString();
+      uploads.push({ kind: 'form', key, bytes: fields.get('file')!, token: fields.get('token')!.toString() });
+      return json(route, { key, hash: `hash-${uploads.length}` });
+    }
+    if (resumable === null) return json(route, { error: 'unknown request' }, 400);
+    const [, encodedKey, uploadId, part] = resumable;
+    if (uploadId === undefined) {
+      const id = `upload-${parts.size}`;
+      parts.set(id, { key: Buffer.from(encodedKey, 'base64url').toString(), chunks: [] });
+      return json(route, { uploadId: id, expireAt: 4102444800 });
+    }
+    const pending = parts.get(uploadId)!;
+    if (part !== undefined) {
+      pending.chunks[Number(part) - 1] = request.postDataBuffer() ?? Buffer.alloc(0);
+      return json(route, { etag: `etag-${part}`, md5: '' });
+    }
+    uploads.push({ kind: 'resumable', key: pending.key, bytes: Buffer.concat(pending.chunks), token: auth.replace(/^UpToken /, '') });
+    return json(route, { key: pending.key, hash: `hash-${uploads.length}` });
+  });
+
+  // Pictures of the listed posts.
+  await page.route(`${cdnBaseUrl}**`, (route) => route.fulfill({ status: 200, contentType: 'image/png', body: png(0) }));
+
+  return {
+    uploads,
+    requests,
+    hold() {
+      let release = () => {};
+      held = new Promise((resolve) => (release = resolve));
+      return () => release();
+    },
+  };
+}
+
+function multipart(request: Request): Map<string, Buffer> {
+  const boundary = /boundary=(.+)$/.exec(request.headers()['content-type'] ?? '')![1];
+  const body = request.postDataBuffer()!;
+  const fields = new Map<string, Buffer>();
+  const separator = Buffer.from(`--${boundary}`);
+  let at = body.indexOf(separator);
+  while (at >= 0) {
+    const next = body.indexOf(separator, at + separator.length);
+    if (next < 0) break;
+    const part = body.subarray(at + separator.length + 2, next - 2);
+    const headerEnd = part.indexOf('\r\n\r\n');
+    const name = /name="([^"]+)"/.exec(part.subarray(0, headerEnd).toString())![1];
+    fields.set(name, part.subarray(headerEnd + 4));
+    at = next;
+  }
+  return fields;
+}
+
+const PIXEL = Buffer.from(
+  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==',
+  'base64',
+);
+
+/** A 1×1 PNG, told apart from the others by `n` bytes after its end, which viewers ignore. */
+export const png = (n: number) => Buffer.concat([PIXEL, Buffer.alloc(n, n)]);
+
+export const pictureFile = (n: number) => ({ name: `picture-${n}.png`, mimeType: 'image/png', buffer: png(n) });
+
+/** Picks the given files in the open post dialog's gallery picker. */
+export async function pickPictures(page: Page, files: { name: string; mimeType: string; buffer: Buffer }[]) {
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByRole('dialog').getByRole('button', { name: 'pick pictures' }).click();
+  await (await chooser).setFiles(files);
+}
+
+/** Stores posts in the backend's database, as other users would have written them. */
+export function seedPosts(posts: Omit<NewPost, 'userId'>[]): void {
+  const db = openDb(process.env.E2E_DB_PATH!);
+  try {
+    for (const post of posts) insertPost(db, { userId: 'u_seeded', ...post });
+  } finally {
+    db.close();
+  }
+}
+
+/** Answers "getCorpusList" with the given data; every other action reaches the real backend. */
+export async function answerCorpusList(page: Page, backendUrl: string, data: (keyword: string) => unknown | Promise<unknown>) {
+  await page.route(`${backendUrl}/api/deza/v1`, async (route, request) => {
+    const body = request.method() === 'POST' ? (request.postDataJSON() as Record<string, unknown>) : {};
+    if (body.action !== 'getCorpusList') return route.fallback();
+    const reply = { code: 0, data: await data(String(body.keyword)) };
+    return route.fulfill({ status: 200, headers: { 'Access-Control-Allow-Origin': '*' }, contentType: 'application/json; charset=utf-8', body: JSON.stringify(reply) });
+  });
+}
