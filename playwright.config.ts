@@ -1,8 +1,12 @@
 import { defineConfig, devices } from '@playwright/test';
 import { findChromium } from './tests/e2e/support/chromium';
 
+// One output folder per run, so runs side by side do not wipe each other's traces (workers inherit the id).
+process.env.E2E_RUN_ID ??= `${process.pid}`;
+
 export default defineConfig({
   testDir: 'tests/e2e',
+  outputDir: `test-results/run-${process.env.E2E_RUN_ID}`,
   globalSetup: './tests/e2e/support/global-setup.ts',
   fullyParallel: true,
   workers: process.env.CI ? 6 : undefined,

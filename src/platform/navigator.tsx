@@ -56,10 +56,13 @@ export function back(): boolean {
   if (closeTopMessage()) return true;
   const current = live();
   if (current.length <= 1) return false;
-  const top = current[current.length - 1];
-  commit(entries.map((e) => (e === top ? { ...e, leaving: true } : e)));
-  setTimeout(() => commit(entries.filter((e) => e.key !== top.key)), top.kind === 'page' ? PAGE_MS : DIALOG_MS);
+  leave(current[current.length - 1]);
   return true;
+}
+
+function leave(target: Entry) {
+  commit(entries.map((e) => (e === target ? { ...e, leaving: true } : e)));
+  setTimeout(() => commit(entries.filter((e) => e.key !== target.key)), target.kind === 'page' ? PAGE_MS : DIALOG_MS);
 }
 
 /** Replaces the whole stack with one page. */
@@ -67,9 +70,17 @@ export function offAll(build: PageBuilder): void {
   commit([entry('page', build)]);
 }
 
-/** Opens a dialog on the same stack as the pages; back or a tap outside it closes it. */
-export function showDialog(build: PageBuilder): void {
-  commit([...entries, entry('dialog', build)]);
+/**
+ * Opens a dialog on the same stack as the pages; back or a tap outside it closes it. The returned
+ * function closes this dialog directly (nothing if it is already closed).
+ */
+export function showDialog(build: PageBuilder): () => void {
+  const dialog = entry('dialog', build);
+  commit([...entries, dialog]);
+  return () => {
+    const open = entries.find((e) => e.key === dialog.key && !e.leaving);
+    if (open) leave(open);
+  };
 }
 
 /** The arguments the current route was opened with, or null. */

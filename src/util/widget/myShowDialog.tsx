@@ -8,10 +8,13 @@ import { Observable, useObservable } from '../../platform/observable';
 
 type Loading = boolean | Observable<boolean>;
 
-/** Opens the two-button dialog; pass an Observable as `loading` for the open dialog to follow it. */
-export function myShowDialog(onCancel: () => unknown, content: ReactNode, onConfirm: () => unknown, title: ReactNode, { loading = false }: { loading?: Loading } = {}): void {
+/**
+ * Opens the two-button dialog; pass an Observable as `loading` for the open dialog to follow it.
+ * Returns a function that closes this dialog directly.
+ */
+export function myShowDialog(onCancel: () => unknown, content: ReactNode, onConfirm: () => unknown, title: ReactNode, { loading = false }: { loading?: Loading } = {}): () => void {
   const busy = loading instanceof Observable ? loading : new Observable(loading);
-  showDialog(() => <TwoButtonDialog onCancel={onCancel} content={content} onConfirm={onConfirm} title={title} loading={busy} />);
+  return showDialog(() => <TwoButtonDialog onCancel={onCancel} content={content} onConfirm={onConfirm} title={title} loading={busy} />);
 }
 
 function TwoButtonDialog({ onCancel, content, onConfirm, title, loading }: { onCancel: () => unknown; content: ReactNode; onConfirm: () => unknown; title: ReactNode; loading: Observable<boolean> }) {

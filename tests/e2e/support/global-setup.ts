@@ -21,7 +21,8 @@ export default async function globalSetup() {
     VITE_CDN_DOMAIN: `${backendUrl}/asset`,
     VITE_CDN_BASE_URL: 'https://cdn.e2e.test/',
     VITE_UPLOAD_KEY_PREFIX: 'zeltrina/upload/',
-    VITE_UPLOAD_TOKEN: 'e2e-token',
+    // Shaped like a Qiniu token (access key, signature, base64 policy), which the client checks.
+    VITE_UPLOAD_TOKEN: 'e2eAccessKey:c2lnbmF0dXJl:eyJzY29wZSI6ImUyZS1idWNrZXQiLCJkZWFkbGluZSI6NDEwMjQ0NDgwMH0=',
   });
   const outDir = join(dir, 'dist');
   await build({
