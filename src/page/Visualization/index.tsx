@@ -1,4 +1,12 @@
-// Filled in by its own screen's work; an empty page until then.
+import { Box } from '@mui/material';
+import { MyTabs } from '../../component/MyTabs';
+import { myMap } from './constant';
+
+/** The statistics page: the personal and the global tab. */
 export function Visualization() {
-  return null;
+  return (
+    <Box sx={{ width: '100%', height: '100%' }}>
+      <MyTabs config={myMap} />
+    </Box>
+  );
 }
