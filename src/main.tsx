@@ -3,12 +3,7 @@ import { createRoot } from 'react-dom/client';
 import { Box, CssBaseline, ThemeProvider, createTheme } from '@mui/material';
 import { BottomNavBar } from './component/BottomNavBar';
 import { I18n } from './constant/i18n';
-import { CardList } from './page/CardList';
-import { Home } from './page/Home';
-import { Me } from './page/Me';
-import { MyFeedback } from './page/MyFeedback';
-import { Setting } from './page/Setting';
-import { Visualization } from './page/Visualization';
+import { lazyPage } from './platform/lazyPage';
 import { setString } from './platform/preferences';
 import { MessageHost } from './platform/messages';
 import { configureNavigator, NavigatorHost, type PageBuilder } from './platform/navigator';
@@ -18,6 +13,13 @@ import { createUser, getUserId } from './util/user';
 
 // One dark theme for the system's light and dark modes alike.
 const theme = createTheme({ palette: { mode: 'dark', primary: { main: '#F9BE3A' } } });
+
+const Home = lazyPage(() => import('./page/Home'), 'Home');
+const Visualization = lazyPage(() => import('./page/Visualization'), 'Visualization');
+const Me = lazyPage(() => import('./page/Me'), 'Me');
+const CardList = lazyPage(() => import('./page/CardList'), 'CardList');
+const MyFeedback = lazyPage(() => import('./page/MyFeedback'), 'MyFeedback');
+const Setting = lazyPage(() => import('./page/Setting'), 'Setting');
 
 const routes: Record<string, PageBuilder> = {
   '/BottomNavBar': () => <BottomNavBar />,

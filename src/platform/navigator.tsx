@@ -1,4 +1,4 @@
-import { useSyncExternalStore, type ReactNode } from 'react';
+import { Suspense, useSyncExternalStore, type ReactNode } from 'react';
 import { keyframes } from '@emotion/react';
 import { App } from '@capacitor/app';
 import { Box, Dialog } from '@mui/material';
@@ -115,7 +115,7 @@ function PageLayer({ entry: e, animate, covered }: { entry: Entry; animate: bool
         boxShadow: animate ? '-4px 0 16px rgba(0, 0, 0, 0.5)' : undefined,
       }}
     >
-      {e.build()}
+      <Suspense fallback={null}>{e.build()}</Suspense>
     </Box>
   );
 }

@@ -1,18 +1,22 @@
-import { useState, type ComponentType } from 'react';
+import { Suspense, useState, type ComponentType } from 'react';
 import { AppBar, Box, Toolbar, Typography } from '@mui/material';
 import { BottomNavBarController } from '../../Controller';
 import { Corpus } from '../../page/Corpus';
-import { Home } from '../../page/Home';
-import { Me } from '../../page/Me';
-import { Visualization } from '../../page/Visualization';
 import { CurvedNavBar } from '../../platform/CurvedNavBar';
+import { lazyPage } from '../../platform/lazyPage';
 import { useT } from '../../platform/i18n';
 import { currentArguments } from '../../platform/navigator';
 import { useController, useRegistered } from '../../platform/registry';
 
 export const items = ['Home', 'Visualization', 'Corpus', 'Me'];
 
-export const indexToPage: Record<number, ComponentType> = { 0: Home, 1: Visualization, 2: Corpus, 3: Me };
+// The community tab opens first; the others load with their own chunks when first shown.
+export const indexToPage: Record<number, ComponentType> = {
+  0: lazyPage(() => import('../../page/Home'), 'Home'),
+  1: lazyPage(() => import('../../page/Visualization'), 'Visualization'),
+  2: Corpus,
+  3: lazyPage(() => import('../../page/Me'), 'Me'),
+};
 
 const icon = (key: string, selected: boolean) => (
   <img src={`lib/asset/image/${key}${selected ? '_s' : ''}.svg`} width={36} height={36} alt="" draggable={false} />
@@ -63,7 +67,9 @@ function PageArea({ index }: { index: number }) {
   return (
     <Box sx={{ flex: 1, minHeight: 0, p: '16px', display: 'flex', alignItems: 'center', justifyContent: 'center', overflow: 'hidden' }}>
       {/* The key makes a switched-to tab's page anew; tapping the current tab keeps it. */}
-      <Page key={index} />
+      <Suspense fallback={null}>
+        <Page key={index} />
+      </Suspense>
     </Box>
   );
 }
