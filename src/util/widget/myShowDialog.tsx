@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { Suspense, type ReactNode } from 'react';
 import { Box, DialogActions, DialogContent, DialogTitle } from '@mui/material';
 import { MyButton } from '../../component/MyButton';
 import { MyType } from '../../constant/type';
@@ -23,7 +23,9 @@ function TwoButtonDialog({ onCancel, content, onConfirm, title, loading }: { onC
   return (
     <>
       <DialogTitle>{title}</DialogTitle>
-      <DialogContent>{content}</DialogContent>
+      <DialogContent>
+        <Suspense fallback={null}>{content}</Suspense>
+      </DialogContent>
       <DialogActions sx={{ justifyContent: 'flex-end', gap: 0 }}>
         <MyButton buttonType="solid" onPressed={onCancel} child={t('cancel')} />
         <Box sx={{ width: 16 }} />

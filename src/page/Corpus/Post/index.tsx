@@ -1,26 +1,19 @@
-import { useEffect, useRef, useState, type RefObject } from 'react';
-import { useForm, type UseFormReturn } from 'react-hook-form';
-import { Box, ButtonBase, TextField } from '@mui/material';
-import { MyImgListUploader } from '../../../component/MyImgListUploader';
+import { useRef, useState } from 'react';
+import { ButtonBase } from '@mui/material';
 import { SnackbarType } from '../../../constant/type';
 import { translate, useT } from '../../../platform/i18n';
 import { back } from '../../../platform/navigator';
+import { lazyPage } from '../../../platform/lazyPage';
 import { Observable } from '../../../platform/observable';
 import { cdnBaseUrl } from '../../../util/env';
 import { postRequest, toText } from '../../../util/request';
-import { useScreenSize } from '../../../util/screen';
 import { uploadToCdn } from '../../../util/uploadToCdn';
 import { mySnackbar } from '../../../util/widget/mySnackbar';
 import { myShowDialog } from '../../../util/widget/myShowDialog';
+import type { PostForm, PostFormViewProps } from './PostForm';
 
-interface PostValues {
-  title: string;
-  content: string;
-}
-
-type PostForm = UseFormReturn<PostValues>;
-
-const initialValue: PostValues = { title: '1', content: '2' };
+// The form and its toolkit load when the dialog first opens, not with the first screen.
+const PostFormView = lazyPage<PostFormViewProps>(() => import('./PostForm'), 'PostFormView');
 
 /** The posting button over the result list, and the post dialog it opens. */
 export function Post() {
@@ -81,50 +74,3 @@ export function Post() {
   );
 }
 
-interface PostFormViewProps {
-  formKey: RefObject<PostForm | null>;
-  imageList: Uint8Array[];
-  onChangeImageList: (list: Uint8Array[]) => void;
-}
-
-/** The dialog's body: the picture grid, then the title and content fields. */
-function PostFormView({ formKey, imageList, onChangeImageList }: PostFormViewProps) {
-  const t = useT();
-  const { width, height } = useScreenSize();
-  const form = useForm<PostValues>({ defaultValues: initialValue });
-  const { errors } = form.formState;
-
-  useEffect(() => {
-    formKey.current = form;
-    return () => {
-      if (formKey.current === form) formKey.current = null;
-    };
-  }, [formKey, form]);
-
-  const field = (name: keyof PostValues) => {
-    const { ref, ...rest } = form.register(name, {
-      validate: (text) => text.trim() !== '' || `${t(name)} ${t('is')} ${t('required')}`,
-    });
-    return (
-      <TextField
-        variant="standard"
-        fullWidth
-        label={`${t(name)} (${t('required')})`}
-        inputRef={ref}
-        {...rest}
-        error={errors[name] !== undefined}
-        helperText={errors[name]?.message}
-      />
-    );
-  };
-
-  return (
-    <Box sx={{ width, maxWidth: '100%', height: height - 300 }}>
-      <Box component="form" noValidate onSubmit={(e) => e.preventDefault()} sx={{ height: height - 350, overflowY: 'auto' }}>
-        <MyImgListUploader imgList={imageList} onChange={onChangeImageList} />
-        {field('title')}
-        {field('content')}
-      </Box>
-    </Box>
-  );
-}
