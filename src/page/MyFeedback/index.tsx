@@ -1,4 +1,110 @@
-// Filled in by its own screen's work; an empty page until then.
+import { useRef, useState } from 'react';
+import { Controller, useForm } from 'react-hook-form';
+import { Box, MenuItem, TextField } from '@mui/material';
+import { BottomNavBar } from '../../component/BottomNavBar';
+import { MyButton } from '../../component/MyButton';
+import { MyType, SnackbarType } from '../../constant/type';
+import { translate, useT } from '../../platform/i18n';
+import { back, offAll } from '../../platform/navigator';
+import { postRequest } from '../../util/request';
+import { mySnackbar } from '../../util/widget/mySnackbar';
+import { TitleBar } from '../../component/TitleBar';
+
+interface FeedbackValue {
+  type: string;
+  content: string;
+  contact: string;
+}
+
+const initialValue: FeedbackValue = { type: 'bug', content: '', contact: '' };
+
+const types = ['bug', 'suggestion'];
+
+/** The feedback form; an accepted feedback starts the app over on the community tab. */
 export function MyFeedback() {
-  return null;
+  const t = useT();
+  // Fields validate on submit only, and an error stays until the next submit.
+  const formKey = useForm<FeedbackValue>({ defaultValues: initialValue, mode: 'onSubmit', reValidateMode: 'onSubmit' });
+  const [loading, setLoading] = useState(false);
+  // Validation waits, so a second tap could come before `loading` shows on the button.
+  const submitting = useRef(false);
+  const { errors } = formKey.formState;
+  const required = (key: string) => `${t(key)}（${t('required')}）`;
+
+  const _send = async (value: FeedbackValue) => {
+    setLoading(true);
+    try {
+      const data = await postRequest({ action: 'createFeedback', ...value });
+      if (typeof data !== 'boolean') throw new TypeError(`createFeedback answered ${JSON.stringify(data)}, not a bool`);
+      if (data) {
+        mySnackbar(`${translate('submit')} ${translate('success')}`, translate('tip success feedback'));
+        offAll(() => <BottomNavBar index={2} />);
+      } else {
+        mySnackbar(`${translate('submit')} ${translate('fail')}`, translate('tip fail'), { type: SnackbarType.error });
+      }
+    } catch (error) {
+      console.log(error);
+    } finally {
+      setLoading(false);
+    }
+  };
+
+  const _submitForm = async () => {
+    if (submitting.current) return;
+    submitting.current = true;
+    if (await formKey.trigger()) {
+      const { type, content, contact } = formKey.getValues();
+      await _send({ type, content, contact });
+    }
+    submitting.current = false;
+  };
+
+  const _cancelForm = () => {
+    back();
+  };
+
+  const content = formKey.register('content', {
+    validate: (text) => (text ?? '').trim() !== '' || `${t('content')} ${t('is')} ${t('required')}`,
+  });
+  const contact = formKey.register('contact');
+
+  return (
+    <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
+      <TitleBar title={t('Feedback')} />
+      <Box component="form" noValidate onSubmit={(e) => e.preventDefault()} sx={{ p: '16px', display: 'flex', flexDirection: 'column' }}>
+        <Controller
+          name="type"
+          control={formKey.control}
+          render={({ field }) => (
+            <TextField select variant="standard" label={required('type')} {...field}>
+              {types.map((type) => (
+                <MenuItem key={type} value={type}>
+                  {t(type)}
+                </MenuItem>
+              ))}
+            </TextField>
+          )}
+        />
+        <Box sx={{ height: 16 }} />
+        <TextField
+          variant="standard"
+          label={required('content')}
+          inputRef={content.ref}
+          name={content.name}
+          onChange={content.onChange}
+          onBlur={content.onBlur}
+          error={errors.content !== undefined}
+          helperText={errors.content?.message}
+        />
+        <Box sx={{ height: 32 }} />
+        <TextField variant="standard" label={t('contact')} inputRef={contact.ref} name={contact.name} onChange={contact.onChange} onBlur={contact.onBlur} />
+        <Box sx={{ height: 16 }} />
+        <Box sx={{ display: 'flex', justifyContent: 'flex-end' }}>
+          <MyButton buttonType="solid" onPressed={_cancelForm} child={t('cancel')} />
+          <Box sx={{ width: 16 }} />
+          <MyButton type={MyType.primary} buttonType="solid" loading={loading} onPressed={_submitForm} child={t('submit')} />
+        </Box>
+      </Box>
+    </Box>
+  );
 }

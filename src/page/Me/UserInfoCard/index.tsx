@@ -1,0 +1,59 @@
+import { useEffect, useState } from 'react';
+import { Avatar, Box, Card } from '@mui/material';
+import { cdnDomain } from '../../../util/env';
+import { postRequest } from '../../../util/request';
+import { User } from './User';
+
+const _defaultUser = () => new User(0, `${cdnDomain}/image/logo_1.png`, '', '', '', '');
+
+const isMap = (value: unknown): value is Record<string, unknown> => typeof value === 'object' && value !== null && !Array.isArray(value);
+
+/** The current user's card, filled from the backend once its reply comes. */
+export function UserInfoCard() {
+  const [_user, setUser] = useState(_defaultUser);
+
+  useEffect(() => {
+    let shown = true;
+    const _getUserInfo = async () => {
+      try {
+        const data = await postRequest({ action: 'getUser' });
+        // A reply after the card has gone is dropped.
+        if (!shown) return;
+        if (!isMap(data)) throw new TypeError(`getUser answered ${JSON.stringify(data)}, not a map`);
+        setUser(User.fromJson(data));
+      } catch (error) {
+        console.log(error);
+      }
+    };
+    void _getUserInfo();
+    return () => {
+      shown = false;
+    };
+  }, []);
+
+  return (
+    <Box sx={{ flex: 'none', borderRadius: '10px', background: 'linear-gradient(to bottom right, rgba(66, 132, 243, 0.8), #F9BE3A)' }}>
+      {/* The gradient shows as a frame in the card's margin. */}
+      <Card sx={{ m: '4px' }}>
+        {/* Pre-wrapped so that blanks show as given, two of them in an empty origin line. */}
+        <Box sx={{ p: '16px', display: 'flex', flexDirection: 'column', alignItems: 'flex-start', whiteSpace: 'pre-wrap' }}>
+          <Box sx={{ display: 'flex', alignItems: 'center', width: '100%' }}>
+            <Avatar src={_user.src} alt="" sx={{ width: 48, height: 48 }} />
+            <Box sx={{ width: 16, flex: 'none' }} />
+            <Box sx={{ fontSize: 18 }}>
+              {_user.nickName === '' ? '--' : _user.nickName}
+            </Box>
+            <Box sx={{ flex: 1 }} />
+            <Box sx={{ color: '#9E9E9E' }}>
+              {_user.createAt}
+            </Box>
+          </Box>
+          <Box sx={{ height: 16 }} />
+          <Box>{`功德数: ${_user.virtue}`}</Box>
+          <Box sx={{ height: 16 }} />
+          <Box>{`归属地: ${_user.country} - ${_user.province}`}</Box>
+        </Box>
+      </Card>
+    </Box>
+  );
+}

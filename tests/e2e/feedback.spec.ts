@@ -1,0 +1,75 @@
+import type { Page } from '@playwright/test';
+import { answerAction, harness, openMe, title } from './me';
+import { expect, test } from './support/fixtures';
+
+const form = (page: Page) => page.locator('[data-route="/MyFeedback"]');
+const content = (page: Page) => form(page).getByRole('textbox', { name: '内容（必填项）' });
+const submit = (page: Page) => form(page).getByRole('button', { name: '提交' });
+const message = (page: Page) => page.locator('[data-message-id]');
+const feedbacks = (api: { action: string; body: Record<string, unknown> }[]) => api.filter((c) => c.action === 'createFeedback').map((c) => c.body);
+
+async function openFeedback(page: Page, path?: string): Promise<string> {
+  const userId = await openMe(page, path);
+  await page.getByRole('button', { name: '反馈' }).tap();
+  await expect(form(page).locator('h1')).toHaveText('反馈');
+  return userId;
+}
+
+test.describe('the feedback form', () => {
+  test('shows its fields; empty content shows the error under it and sends nothing', async ({ page, api }) => {
+    await openFeedback(page);
+    await expect(form(page).getByRole('combobox', { name: '类型（必填项）' })).toHaveText('bug');
+    await expect(form(page).getByRole('textbox', { name: '联系方式' })).toHaveValue('');
+    await content(page).fill('   ');
+    await expect(form(page).getByText('内容 是 必填项')).toHaveCount(0);
+    await submit(page).tap();
+    await expect(form(page).getByText('内容 是 必填项')).toBeVisible();
+    await page.waitForTimeout(300);
+    expect(feedbacks(api)).toEqual([]);
+  });
+
+  test('"suggestion" is sent as chosen; true thanks the user and starts over on the community tab', async ({ page, api }) => {
+    const userId = await openFeedback(page, '/tests/e2e/support/harness.html');
+    await form(page).getByRole('combobox').tap();
+    await page.getByRole('option', { name: '建议' }).tap();
+    await content(page).fill('more fish');
+    await form(page).getByRole('textbox', { name: '联系方式' }).fill('me@example.test');
+    await submit(page).tap();
+
+    await expect(message(page)).toContainText('提交 成功');
+    await expect(message(page)).toContainText('感谢您的反馈');
+    expect(await message(page).locator('div').first().evaluate((d) => getComputedStyle(d).backgroundColor)).toBe('rgba(16, 163, 127, 0.8)');
+    await expect(title(page)).toHaveText('社区');
+    await expect(page.locator('[data-route]')).toHaveCount(0);
+    expect(feedbacks(api)).toEqual([{ action: 'createFeedback', type: 'suggestion', content: 'more fish', contact: 'me@example.test', userId }]);
+
+    // Nothing to go back to once the message has gone.
+    await expect(message(page)).toHaveCount(0, { timeout: 5000 });
+    expect(await harness.back(page)).toBe(false);
+    await expect(title(page)).toHaveText('社区');
+  });
+
+  test('false shows the failure and keeps the input; back closes the message first, then the form', async ({ page, api, backendUrl }) => {
+    await answerAction(page, backendUrl, 'createFeedback', () => false);
+    await openFeedback(page);
+    await content(page).fill('b');
+    await submit(page).tap();
+
+    await expect(message(page)).toContainText('提交 失败');
+    await expect(message(page)).toContainText('请稍后重试');
+    expect(await message(page).locator('div').first().evaluate((d) => getComputedStyle(d).backgroundColor)).toBe('rgba(234, 67, 53, 0.8)');
+    await expect(content(page)).toHaveValue('b');
+    await expect(submit(page)).toBeEnabled();
+    expect(feedbacks(api)).toHaveLength(1);
+
+    // The message covers the title bar, so the first press is on cancel.
+    await form(page).getByRole('button', { name: '取消' }).tap();
+    await expect(message(page)).toHaveCount(0);
+    await page.waitForTimeout(400);
+    await expect(form(page)).toHaveCount(1);
+    await expect(content(page)).toHaveValue('b');
+    await form(page).getByRole('button', { name: 'back' }).tap();
+    await expect(form(page)).toHaveCount(0);
+    await expect(title(page)).toHaveText('我的');
+  });
+});

@@ -1,0 +1,97 @@
+import type { Page } from '@playwright/test';
+import { insertRecord, openDb } from '../../server/db';
+import { answerAction, openMe, title } from './me';
+import { expect, test } from './support/fixtures';
+
+const card = (page: Page) => page.locator('.MuiCard-root');
+// The card's lines as drawn, blanks kept: name and date, merit, origin.
+const cardLines = (page: Page) =>
+  card(page).evaluate((c) => [...c.querySelectorAll(':scope > div > div')].map((line) => (line as HTMLElement).innerText).filter((text) => text !== ''));
+const avatar = (page: Page) => card(page).locator('.MuiAvatar-root');
+const DEFAULT = ['--', '功德数: 0', '归属地:  - '];
+
+test.describe('the user card', () => {
+  test('shows the default user until the reply, then the backend\'s user', async ({ page, backendUrl, api }) => {
+    const release = await answerAction(page, backendUrl, 'getUser', undefined, true);
+    const userId = await openMe(page);
+    const db = openDb(process.env.E2E_DB_PATH ?? '');
+    insertRecord(db, userId, new Date(), 12);
+    db.close();
+
+    await expect(card(page)).toBeVisible();
+    expect(await cardLines(page)).toEqual(DEFAULT);
+    await expect(avatar(page).locator('img')).toHaveAttribute('src', `${backendUrl}/asset/image/logo_1.png`);
+    expect(await avatar(page).evaluate((a) => [a.getBoundingClientRect().width, getComputedStyle(a).borderRadius])).toEqual([48, '50%']);
+    release();
+
+    await expect.poll(() => cardLines(page)).toEqual([expect.stringMatching(/^--\s+\d{4}-\d\d-\d\dT/), '功德数: 12', '归属地:  - ']);
+    expect(api.filter((c) => c.action === 'getUser').map((c) => c.body)).toEqual([{ action: 'getUser', userId }]);
+  });
+
+  const drop = (key: string) => (data: Record<string, unknown>) => Object.fromEntries(Object.entries(data).filter(([k]) => k !== key));
+  for (const [name, reshape, error] of [
+    ['lacking "_id"', drop('_id'), 'User "_id" must be a text, got nothing'],
+    ['with "type" null', (d: Record<string, unknown>) => ({ ...d, type: null }), 'User "type" must be a text, got null'],
+    ['with "virtue" "12"', (d: Record<string, unknown>) => ({ ...d, virtue: '12', nickName: 'bad' }), 'User "virtue" must be an integer, got "12"'],
+  ] as const) {
+    test(`a user ${name} keeps the default card and prints the error`, async ({ page, backendUrl }) => {
+      const logs: string[] = [];
+      page.on('console', (m) => logs.push(m.text()));
+      await answerAction(page, backendUrl, 'getUser', reshape);
+      await openMe(page);
+      await expect.poll(() => logs.some((l) => l.startsWith(`TypeError: ${error}`))).toBe(true);
+      expect(await cardLines(page)).toEqual(DEFAULT);
+    });
+  }
+
+  test('each visit to the tab asks for the user again', async ({ page, api }) => {
+    await openMe(page);
+    await page.locator('nav img[src$="Corpus.svg"]').tap();
+    await expect(title(page)).toHaveText('社区');
+    await page.locator('nav img[src$="Me.svg"]').tap();
+    await expect(page.getByText('功德数: 0')).toBeVisible();
+    await expect.poll(() => api.filter((c) => c.action === 'getUser').length).toBe(2);
+  });
+});
+
+test.describe('the menu', () => {
+  /** Records each page layer's slide as it starts: its route, length and first and last transforms. */
+  const recordSlides = (page: Page) =>
+    page.evaluate(() => {
+      const slides: unknown[] = [];
+      document.addEventListener('animationstart', (e) => {
+        const layer = e.target as HTMLElement;
+        const slide = layer.getAnimations().find((a) => (a as CSSAnimation).animationName === e.animationName);
+        const effect = slide?.effect as KeyframeEffect | null | undefined;
+        if (layer.dataset.route === undefined || !effect) return;
+        const frames = effect.getKeyframes().map((k) => k.transform);
+        slides.push({ route: layer.dataset.route, ms: effect.getTiming().duration, frames: [frames[0], frames.at(-1)] });
+      });
+      Object.assign(window, { slides });
+    });
+  const slides = (page: Page) => page.evaluate(() => (window as unknown as { slides: unknown[] }).slides);
+
+  for (const [row, line, route, heading] of [
+    [0, '点击 反馈', '/MyFeedback', '反馈'],
+    [1, '点击 设置', '/Setting', '设置'],
+  ] as const) {
+    test(`row ${row} prints "${line}" and slides in ${route}; two quick taps open one screen`, async ({ page }) => {
+      const logs: string[] = [];
+      page.on('console', (m) => logs.push(m.text()));
+      await openMe(page);
+      await recordSlides(page);
+      const rows = page.getByRole('button').filter({ hasNot: page.locator('nav') }).filter({ has: page.locator('img[width="24"]') });
+      await expect(rows).toHaveText(['反馈', '设置']);
+      const box = (await rows.nth(row).boundingBox())!;
+      // Sent together, so that the second lands before the new screen covers the row.
+      const tap = () => page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
+      await Promise.all([tap(), tap()]);
+
+      await expect(page.locator(`[data-route="${route}"] h1`)).toHaveText(heading);
+      await expect(page.locator(`[data-route="${route}"]`)).toHaveCount(1);
+      // In from the right edge in 300 ms.
+      expect(await slides(page)).toEqual([{ route, ms: 300, frames: ['translateX(100%)', 'translateX(0px)'] }]);
+      expect(logs.filter((l) => l === line)).toHaveLength(2);
+    });
+  }
+});
