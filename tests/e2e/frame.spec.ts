@@ -62,6 +62,21 @@ test.describe('the shell', () => {
   });
 });
 
+test('a tab switched away from before its page has loaded still makes the next page anew', async ({ page, api }) => {
+  await page.goto('/');
+  await expect(title(page)).toHaveText('社区');
+  await expect.poll(() => api.filter((c) => c.action === 'getCorpusList').length).toBe(1);
+  // Hold back the screens' chunks so the personal tab is still loading when we leave it.
+  await page.route('**/assets/*.js', async (route) => {
+    await new Promise((resolve) => setTimeout(resolve, 500));
+    await route.fallback();
+  });
+  await page.locator('nav button').nth(3).click();
+  await page.locator('nav button').nth(2).click();
+  await expect(title(page)).toHaveText('社区');
+  await expect.poll(() => api.filter((c) => c.action === 'getCorpusList').length).toBe(2);
+});
+
 test.describe('messages and dialog', () => {
   test.beforeEach(async ({ page }) => {
     await page.goto('/tests/e2e/support/harness.html');

@@ -67,8 +67,8 @@ function PageArea({ index }: { index: number }) {
   return (
     <Box sx={{ flex: 1, minHeight: 0, p: '16px', display: 'flex', alignItems: 'center', justifyContent: 'center', overflow: 'hidden' }}>
       {/* The key makes a switched-to tab's page anew; tapping the current tab keeps it. */}
-      <Suspense fallback={null}>
-        <Page key={index} />
+      <Suspense key={index} fallback={null}>
+        <Page />
       </Suspense>
     </Box>
   );
