@@ -5,7 +5,8 @@ export default defineConfig({
   plugins: [react()],
   // Relative asset paths so the same build runs from Capacitor's file scheme.
   base: './',
-  build: { target: 'es2020' },
+  // echarts and echarts-gl are large but load only with their tabs.
+  build: { target: 'es2020', chunkSizeWarningLimit: 1100 },
   test: {
     environment: 'node',
     include: ['src/**/*.test.{ts,tsx}', 'server/**/*.test.ts', 'scripts/**/*.test.ts'],

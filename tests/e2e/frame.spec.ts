@@ -29,17 +29,20 @@ test.describe('the shell', () => {
   });
 
   test('looks the same in the system light and dark modes', async ({ page }) => {
-    const shots: Buffer[] = [];
+    const looks: unknown[] = [];
     for (const colorScheme of ['light', 'dark'] as const) {
       await page.emulateMedia({ colorScheme });
       await page.goto('/');
       await expect(title(page)).toHaveText('社区');
-      await page.waitForTimeout(400);
-      shots.push(await page.screenshot({ mask: [page.locator('main, [data-route] > * > * > :nth-child(2)')] }));
+      // The shell's own chrome; the list below it depends on what the backend holds.
+      looks.push({
+        body: await page.evaluate(() => getComputedStyle(document.body).backgroundColor),
+        header: await page.locator('header').screenshot({ animations: 'disabled' }),
+        nav: await page.locator('nav').screenshot({ animations: 'disabled' }),
+      });
     }
-    const backgrounds = await page.evaluate(() => getComputedStyle(document.body).backgroundColor);
-    expect(backgrounds).toBe('rgb(18, 18, 18)');
-    expect(shots[0].equals(shots[1])).toBe(true);
+    expect(looks[0]).toEqual(looks[1]);
+    expect((looks[0] as { body: string }).body).toBe('rgb(18, 18, 18)');
   });
 
   test('switching tabs changes the title, the page and the icons', async ({ page }) => {

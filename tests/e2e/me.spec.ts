@@ -55,18 +55,22 @@ test.describe('the user card', () => {
 });
 
 test.describe('the menu', () => {
-  /** Records each page layer's slide as it starts: its route, length and first and last transforms. */
+  /** Records each new page layer's slide as it is added: its route, length and first and last transforms. */
   const recordSlides = (page: Page) =>
     page.evaluate(() => {
       const slides: unknown[] = [];
-      document.addEventListener('animationstart', (e) => {
-        const layer = e.target as HTMLElement;
-        const slide = layer.getAnimations().find((a) => (a as CSSAnimation).animationName === e.animationName);
-        const effect = slide?.effect as KeyframeEffect | null | undefined;
-        if (layer.dataset.route === undefined || !effect) return;
-        const frames = effect.getKeyframes().map((k) => k.transform);
-        slides.push({ route: layer.dataset.route, ms: effect.getTiming().duration, frames: [frames[0], frames.at(-1)] });
-      });
+      // Read when the layer is added, so a busy machine cannot let the slide end before we look.
+      new MutationObserver((mutations) => {
+        for (const node of mutations.flatMap((m) => [...m.addedNodes])) {
+          const layer = node as HTMLElement;
+          if (layer.dataset?.route === undefined) continue;
+          for (const slide of layer.getAnimations()) {
+            const effect = slide.effect as KeyframeEffect;
+            const frames = effect.getKeyframes().map((k) => k.transform);
+            slides.push({ route: layer.dataset.route, ms: effect.getTiming().duration, frames: [frames[0], frames.at(-1)] });
+          }
+        }
+      }).observe(document.body, { childList: true, subtree: true });
       Object.assign(window, { slides });
     });
   const slides = (page: Page) => page.evaluate(() => (window as unknown as { slides: unknown[] }).slides);
@@ -82,16 +86,17 @@ test.describe('the menu', () => {
       await recordSlides(page);
       const rows = page.getByRole('button').filter({ hasNot: page.locator('nav') }).filter({ has: page.locator('img[width="24"]') });
       await expect(rows).toHaveText(['反馈', '设置']);
-      const box = (await rows.nth(row).boundingBox())!;
-      // Sent together, so that the second lands before the new screen covers the row.
-      const tap = () => page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
-      await Promise.all([tap(), tap()]);
+      // Two taps in one task, so the second surely lands on the row before the new screen covers it.
+      await rows.nth(row).evaluate((el: HTMLElement) => {
+        el.click();
+        el.click();
+      });
 
       await expect(page.locator(`[data-route="${route}"] h1`)).toHaveText(heading);
       await expect(page.locator(`[data-route="${route}"]`)).toHaveCount(1);
       // In from the right edge in 300 ms.
-      expect(await slides(page)).toEqual([{ route, ms: 300, frames: ['translateX(100%)', 'translateX(0px)'] }]);
-      expect(logs.filter((l) => l === line)).toHaveLength(2);
+      await expect.poll(() => slides(page)).toEqual([{ route, ms: 300, frames: ['translateX(100%)', 'translateX(0px)'] }]);
+      await expect.poll(() => logs.filter((l) => l === line).length).toBe(2);
     });
   }
 });

@@ -214,6 +214,8 @@ test.describe('the tabs', () => {
   });
 
   test('a tap or a sideways swipe changes tab; the personal tab is set up anew on its return', async ({ page, api }) => {
+    // Software WebGL draws the globe of the global tab slowly.
+    test.setTimeout(90_000);
     await page.goto('/');
     await openStatistics(page);
     await expect.poll(() => recordRequests(api)).toHaveLength(1);
@@ -225,7 +227,9 @@ test.describe('the tabs', () => {
     await expect(pickerLine(page)).toBeVisible();
     await expect.poll(() => recordRequests(api)).toHaveLength(2);
 
-    // From the title, the picker's line and the empty line above the chart.
+    // From the title, the picker's line and the empty line above the chart (once the global tab's globe has gone).
+    await expect(page.getByTestId('global-tip-title')).toHaveCount(0, { timeout: 15_000 });
+    await expect(chartHost(page)).toHaveCount(1);
     const heights = [
       (await middle(page.getByText('每日功德'))).y,
       (await middle(pickerLine(page))).y,
@@ -235,7 +239,9 @@ test.describe('the tabs', () => {
       await swipe(page, { x: 330, y }, { x: 80, y });
       await expect(tab(page, '全球')).toHaveAttribute('aria-selected', 'true');
       await expect(pickerLine(page)).toHaveCount(0);
-      await swipe(page, { x: 80, y }, { x: 330, y });
+      // Back from the tip box: drags on the globe below it are the globe's.
+      const tip = (await middle(page.getByTestId('global-tip-title'))).y;
+      await swipe(page, { x: 80, y: tip }, { x: 330, y: tip });
       await expect(tab(page, '个人')).toHaveAttribute('aria-selected', 'true');
       await expect(pickerLine(page)).toBeVisible();
     }

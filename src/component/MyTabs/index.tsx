@@ -1,4 +1,4 @@
-import { useRef, useState, type PointerEvent, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type PointerEvent, type ReactNode } from 'react';
 import { Box, Tab, Tabs, ThemeProvider, createTheme } from '@mui/material';
 import { useT } from '../../platform/i18n';
 import { useScreenSize } from '../../util/screen';
@@ -33,7 +33,8 @@ const _theme = createTheme({
 });
 
 const _BAR_HEIGHT = 50;
-const _MOVE = 'transform 300ms ease';
+const _MOVE_MS = 300;
+const _MOVE = `transform ${_MOVE_MS}ms ease`;
 // A drag must go this far sideways, and further than up or down, before it moves the views.
 const _SLOP = 8;
 // Sideways speed, in px per ms, at which a release goes on to the neighbouring tab.
@@ -61,6 +62,15 @@ export function MyTabs({ config }: { config: MyTabsConfig }) {
   const [offset, setOffset] = useState(0);
   const [moving, setMoving] = useState(false);
   const drag = useRef<_Drag>(null);
+
+  // Once the views have settled, only the current one stays. A timer rather than transitionend,
+  // which never comes when a move is undone before it has started.
+  const settled = !moving && offset === 0;
+  useEffect(() => {
+    if (!settled) return;
+    const timer = setTimeout(() => setShown((views) => (views.length === 1 && views[0] === index ? views : [index])), _MOVE_MS);
+    return () => clearTimeout(timer);
+  }, [settled, index]);
 
   const goTo = (next: number) => {
     setShown((views) => [...new Set([...views, index, next])]);
@@ -135,9 +145,6 @@ export function MyTabs({ config }: { config: MyTabsConfig }) {
           <Box
             sx={{ display: 'flex', height: '100%' }}
             style={{ transform: `translateX(calc(${-index * 100}% + ${offset}px))`, transition: moving ? 'none' : _MOVE }}
-            onTransitionEnd={(e) => {
-              if (e.target === e.currentTarget) setShown([index]);
-            }}
           >
             {config.tabBarView.slice(0, count).map((view, i) => (
               <Box key={i} sx={{ flex: '0 0 100%', minWidth: 0, height: '100%' }}>

@@ -1,7 +1,11 @@
-import { createElement, type ReactNode } from 'react';
+import { createElement, lazy, Suspense, type ReactNode } from 'react';
 import { Box } from '@mui/material';
 import type { MyTabsConfig } from '../../component/MyTabs';
+import { GlobalVirtueTip } from './GlobalVirtueTip';
 import { IndividualTabView } from './IndividualTabView';
+
+// The globe's code, pictures and table load when the global tab is first shown.
+const GlobalVirtueChart = lazy(async () => ({ default: (await import('./GlobalVirtueChart')).GlobalVirtueChart }));
 
 // A tab's view scrolls up and down; sideways drags stay the tabs'.
 const _scrolling = (...children: ReactNode[]) =>
@@ -9,6 +13,12 @@ const _scrolling = (...children: ReactNode[]) =>
 
 export const myMap: MyTabsConfig = {
   tabs: ['individual', 'global'],
-  // The global tab's tip box and globe join its view with the globe.
-  tabBarView: [_scrolling(createElement(IndividualTabView)), _scrolling()],
+  tabBarView: [
+    _scrolling(createElement(IndividualTabView)),
+    _scrolling(
+      createElement(GlobalVirtueTip),
+      // Its own boundary: the tip box shows while the globe is still loading.
+      createElement(Box, { sx: { width: '100%' } }, createElement(Suspense, { fallback: null }, createElement(GlobalVirtueChart))),
+    ),
+  ],
 };

@@ -1,0 +1,257 @@
+import { readFileSync } from 'node:fs';
+import type { Locator, Page } from '@playwright/test';
+import type { EChartsType } from 'echarts';
+import sharp from 'sharp';
+import { MAGNITUDES } from '../../src/page/Visualization/GlobalVirtueChart/table';
+import { expect, test } from './support/fixtures';
+
+type Host = HTMLElement & { chart?: EChartsType };
+type Point = { x: number; y: number };
+
+const TIP_1 = '1、功德越多，光柱越高';
+const TIP_2 = '2、旋转3D地球，一览全球功德';
+
+const tab = (page: Page, name: string) => page.getByRole('tab', { name });
+// The calendar's on the personal tab; the globe's on the global tab once the personal tab has gone.
+const chartHost = (page: Page) => page.locator('[_echarts_instance_]');
+const pickerLine = (page: Page) => page.getByRole('button', { name: / - \d{4}-/ });
+const tipLine = (page: Page, id: string) => page.getByTestId(id);
+
+/** The statistics page on its personal tab, its calendar up. */
+async function openStatistics(page: Page) {
+  await page.goto('/');
+  await page.locator('img[src$="Visualization.svg"]').tap();
+  await expect(chartHost(page)).toBeVisible();
+}
+
+/** From the personal tab to the global one, once the personal tab has gone. */
+async function toGlobal(page: Page) {
+  await tab(page, '全球').tap();
+  await expect(pickerLine(page)).toHaveCount(0);
+}
+
+/** Waits until the globe's chart holds its option, that is until it draws. */
+async function globeReady(page: Page) {
+  await expect
+    .poll(() => chartHost(page).evaluate((el: Host) => el.chart?.getOption()?.globe !== undefined), { timeout: 20_000 })
+    .toBe(true);
+}
+
+/** The scroll offset of the tab's view (the nearest scrolling box around the tip box), set first when given. */
+function scrollTop(page: Page, set?: number) {
+  return tipLine(page, 'global-tip-title').evaluate((el, top) => {
+    let box: Element | null = el;
+    while (box instanceof HTMLElement && getComputedStyle(box).overflowY !== 'auto') box = box.parentElement;
+    if (top !== undefined) box!.scrollTop = top;
+    return box!.scrollTop;
+  }, set);
+}
+
+/** A finger drag from one point to another, in steps, as a phone's touch screen gives it. */
+async function swipe(page: Page, from: Point, to: Point) {
+  const cdp = await page.context().newCDPSession(page);
+  // Few steps: each waits for a frame, and software GL draws the globe slowly.
+  const steps = 4;
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [from] });
+  for (let i = 1; i <= steps; i++) {
+    const point = { x: from.x + ((to.x - from.x) * i) / steps, y: from.y + ((to.y - from.y) * i) / steps };
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [point] });
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+}
+
+/** The part of the globe's box that the tab shows before any scrolling. */
+async function shownPart(page: Page) {
+  const box = (await chartHost(page).boundingBox())!;
+  return { x: box.x, y: box.y, width: box.width, height: 200 };
+}
+
+/** The RGB pixels of a screenshot of the shown part of the globe, and the screen pixels per CSS pixel. */
+async function globePixels(page: Page) {
+  const part = await shownPart(page);
+  const png = await page.screenshot({ clip: part });
+  const { data, info } = await sharp(png).removeAlpha().raw().toBuffer({ resolveWithObject: true });
+  const pixels = Array.from({ length: info.width * info.height }, (_, i) => [data[3 * i], data[3 * i + 1], data[3 * i + 2]]);
+  return { part, pixels, width: info.width, scale: info.width / part.width };
+}
+
+// The bars' orange, lighter or darker after the visual map.
+const isOrange = ([r, g, b]: number[]) => r > 150 && r > g && g > b + 40;
+
+const camera = (page: Page) =>
+  chartHost(page).evaluate((el: Host) => {
+    const globe = (el.chart!.getOption().globe as { viewControl: { alpha?: number; beta?: number } }[])[0];
+    return { alpha: globe.viewControl.alpha, beta: globe.viewControl.beta };
+  });
+
+const middle = async (locator: Locator): Promise<Point> => {
+  const box = (await locator.boundingBox())!;
+  return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+};
+
+test.describe('the global tab', () => {
+  test('its globe code, pictures and table load only when the tab is first shown', async ({ page }) => {
+    const scripts: Promise<string>[] = [];
+    page.on('response', (r) => {
+      if (r.request().resourceType() === 'script') scripts.push(r.text());
+    });
+    const picture = (name: string) =>
+      readFileSync(new URL(`../../src/page/Visualization/GlobalVirtueChart/${name}`, import.meta.url)).toString('base64').slice(4000, 4080);
+    const markers = {
+      'echarts-gl': 'globeChangeCamera',
+      earth: picture('earth.jpg'),
+      stars: picture('stars.jpg'),
+      table: MAGNITUDES.slice(0, 80),
+    };
+    const loaded = async () => {
+      const texts = await Promise.all(scripts);
+      return Object.entries(markers)
+        .filter(([, marker]) => texts.some((text) => text.includes(marker)))
+        .map(([name]) => name);
+    };
+
+    await openStatistics(page);
+    await page.waitForTimeout(500);
+    expect(await loaded()).toEqual([]);
+    await toGlobal(page);
+    await globeReady(page);
+    expect(await loaded()).toEqual(Object.keys(markers));
+  });
+
+  test('the tip lines come in after 1.5 s and 3.5 s and stay', async ({ page }) => {
+    // The globe's pictures are held back: its set-up would keep the page too busy to time the tips.
+    await page.route('**/assets/earth-*.js', () => {});
+    await openStatistics(page);
+    const shownAt = Date.now();
+    await tab(page, '全球').tap();
+    await expect(tipLine(page, 'global-tip-title')).toHaveText('温馨提示');
+    const since = async (id: string) => {
+      await expect(tipLine(page, id)).not.toHaveText('', { timeout: 6000 });
+      return Date.now() - shownAt;
+    };
+
+    expect(await tipLine(page, 'global-tip-1').textContent()).toBe('');
+    expect(await since('global-tip-1')).toBeGreaterThanOrEqual(1500);
+    expect(Date.now() - shownAt).toBeLessThan(2500);
+    expect(await tipLine(page, 'global-tip-2').textContent()).toBe('');
+    expect(await since('global-tip-2')).toBeGreaterThanOrEqual(3500);
+    expect(Date.now() - shownAt).toBeLessThan(4500);
+
+    await expect(tipLine(page, 'global-tip-1')).toHaveText(TIP_1);
+    await expect(tipLine(page, 'global-tip-2')).toHaveText(TIP_2);
+    await page.waitForTimeout(2000);
+    await expect(tipLine(page, 'global-tip-1')).toHaveText(TIP_1);
+    await expect(tipLine(page, 'global-tip-2')).toHaveText(TIP_2);
+  });
+
+  test('the globe draws and turns by itself; the rebuild at 4 s leaves the chart as it is', async ({ page }, testInfo) => {
+    await openStatistics(page);
+    await toGlobal(page);
+    await globeReady(page);
+    await chartHost(page).evaluate((el: Host) => {
+      const chart = el.chart! as EChartsType & { calls: number };
+      const setOption = chart.setOption.bind(chart);
+      chart.calls = 0;
+      chart.setOption = ((...args: Parameters<typeof setOption>) => {
+        chart.calls++;
+        return setOption(...args);
+      }) as typeof chart.setOption;
+    });
+
+    // Stars, sea, land and orange bars: no blank box.
+    await expect
+      .poll(
+        async () => {
+          const { pixels } = await globePixels(page);
+          const orange = pixels.filter(isOrange).length / pixels.length;
+          const colours = new Set(pixels.map(([r, g, b]) => ((r >> 4) << 8) | ((g >> 4) << 4) | (b >> 4)));
+          return { orange: orange > 0.02, colours: colours.size > 200 };
+        },
+        { timeout: 20_000 },
+      )
+      .toEqual({ orange: true, colours: true });
+    await page.screenshot({ path: testInfo.outputPath('globe.png') });
+
+    const before = await camera(page);
+    await page.waitForTimeout(1000);
+    expect((await camera(page)).beta).not.toBe(before.beta);
+
+    await page.waitForTimeout(4500);
+    expect(await chartHost(page).evaluate((el: Host) => (el.chart as EChartsType & { calls: number }).calls)).toBe(0);
+  });
+
+  test('a drag on the globe turns it and neither switches the tab nor scrolls it', async ({ page }) => {
+    test.setTimeout(90_000);
+    await openStatistics(page);
+    await toGlobal(page);
+    await globeReady(page);
+    const part = await shownPart(page);
+    const x = part.x + part.width / 2;
+    const y = part.y + part.height / 2;
+
+    const pitch = (await camera(page)).alpha;
+    await swipe(page, { x, y: y + 60 }, { x, y: y - 60 });
+    await swipe(page, { x: part.x + 40, y }, { x: part.x + part.width - 40, y });
+    await page.waitForTimeout(500);
+    expect((await camera(page)).alpha).not.toBe(pitch);
+    await expect(tab(page, '全球')).toHaveAttribute('aria-selected', 'true');
+    await expect(chartHost(page)).toBeVisible();
+    expect(await scrollTop(page)).toBe(0);
+
+    // The same drags on the tip box are the tab's.
+    const tip = await middle(tipLine(page, 'global-tip-1'));
+    await swipe(page, { x: tip.x, y: tip.y + 40 }, { x: tip.x, y: tip.y - 60 });
+    await expect.poll(() => scrollTop(page)).toBeGreaterThan(0);
+    await scrollTop(page, 0);
+    await swipe(page, { x: 80, y: tip.y }, { x: 330, y: tip.y });
+    await expect(tab(page, '个人')).toHaveAttribute('aria-selected', 'true');
+  });
+
+  test('leaving and re-entering the tab ten times leaves one chart and no more canvases', async ({ page }) => {
+    test.setTimeout(120_000);
+    await openStatistics(page);
+    const canvases: number[] = [];
+    for (let i = 0; i <= 10; i++) {
+      await toGlobal(page);
+      await globeReady(page);
+      canvases.push(await page.locator('canvas').count());
+      await chartHost(page).evaluate((el: Host) => {
+        const w = window as unknown as { globes?: EChartsType[] };
+        (w.globes ??= []).push(el.chart!);
+      });
+      await tab(page, '个人').tap();
+      await expect(pickerLine(page)).toBeVisible();
+    }
+    expect(canvases).toEqual(Array(11).fill(canvases[0]));
+    // The last one goes once the tabs have moved.
+    const disposed = () => page.evaluate(() => (window as unknown as { globes: EChartsType[] }).globes.map((c) => c.isDisposed() === true));
+    await expect.poll(disposed).toEqual(Array(11).fill(true));
+    await expect(chartHost(page)).toHaveCount(1);
+  });
+
+  test('a tap on a bar, or a bar selected in the chart, changes nothing in the app', async ({ page, api }) => {
+    const errors: string[] = [];
+    page.on('pageerror', (e) => errors.push(e.message));
+    await openStatistics(page);
+    await toGlobal(page);
+    await globeReady(page);
+    await expect(tipLine(page, 'global-tip-2')).toHaveText(TIP_2, { timeout: 10_000 });
+    const state = () => Promise.all([page.url(), page.locator('body').innerText(), api.length, page.getByRole('alert').count()]);
+    const before = await state();
+
+    const { part, pixels, width, scale } = await globePixels(page);
+    const bar = pixels.findIndex(isOrange);
+    expect(bar).toBeGreaterThanOrEqual(0);
+    await page.touchscreen.tap(part.x + (bar % width) / scale, part.y + Math.floor(bar / width) / scale);
+    await chartHost(page).evaluate((el: Host) => {
+      const chart = el.chart! as EChartsType & { trigger(name: string, params: object): void };
+      chart.trigger('click', { componentType: 'series', seriesIndex: 0, dataIndex: 2998 });
+    });
+    await page.waitForTimeout(500);
+
+    expect(await state()).toEqual(before);
+    await expect(tab(page, '全球')).toHaveAttribute('aria-selected', 'true');
+    expect(errors).toEqual([]);
+  });
+});
