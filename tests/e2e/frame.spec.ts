@@ -34,15 +34,18 @@ test.describe('the shell', () => {
       await page.emulateMedia({ colorScheme });
       await page.goto('/');
       await expect(title(page)).toHaveText('社区');
-      // The shell's own chrome; the list below it depends on what the backend holds.
-      looks.push({
-        body: await page.evaluate(() => getComputedStyle(document.body).backgroundColor),
-        header: await page.locator('header').screenshot({ animations: 'disabled' }),
-        nav: await page.locator('nav').screenshot({ animations: 'disabled' }),
-      });
+      // The colours of the shell's own parts; the list below depends on what the backend holds.
+      looks.push(
+        await page.evaluate(() =>
+          ['body', 'header', 'h1', '[data-route]', 'nav', 'nav path', 'input'].map((selector) => {
+            const style = getComputedStyle(document.querySelector(selector)!);
+            return [selector, style.backgroundColor, style.color, style.fill, style.borderColor];
+          }),
+        ),
+      );
     }
     expect(looks[0]).toEqual(looks[1]);
-    expect((looks[0] as { body: string }).body).toBe('rgb(18, 18, 18)');
+    expect((looks[0] as string[][])[0][1]).toBe('rgb(18, 18, 18)');
   });
 
   test('switching tabs changes the title, the page and the icons', async ({ page }) => {

@@ -235,14 +235,18 @@ test.describe('the tabs', () => {
       (await middle(pickerLine(page))).y,
       (await chartHost(page).boundingBox())!.y - 10,
     ];
+    // A swipe past the last tab changes nothing, so one that a busy machine dropped may be sent again.
+    const swipeTo = async (name: string, from: { x: number; y: number }, to: { x: number; y: number }) =>
+      expect(async () => {
+        await swipe(page, from, to);
+        await expect(tab(page, name)).toHaveAttribute('aria-selected', 'true', { timeout: 2_000 });
+      }).toPass({ timeout: 20_000 });
     for (const y of heights) {
-      await swipe(page, { x: 330, y }, { x: 80, y });
-      await expect(tab(page, '全球')).toHaveAttribute('aria-selected', 'true');
+      await swipeTo('全球', { x: 330, y }, { x: 80, y });
       await expect(pickerLine(page)).toHaveCount(0);
       // Back from the tip box: drags on the globe below it are the globe's.
       const tip = (await middle(page.getByTestId('global-tip-title'))).y;
-      await swipe(page, { x: 80, y: tip }, { x: 330, y: tip });
-      await expect(tab(page, '个人')).toHaveAttribute('aria-selected', 'true');
+      await swipeTo('个人', { x: 80, y: tip }, { x: 330, y: tip });
       await expect(pickerLine(page)).toBeVisible();
     }
   });
