@@ -5,8 +5,8 @@ export default defineConfig({
   plugins: [react()],
   // Relative asset paths so the same build runs from Capacitor's file scheme.
   base: './',
-  // echarts and echarts-gl are large but load only with their tabs.
-  build: { target: 'es2020', chunkSizeWarningLimit: 1100 },
+  // echarts, echarts-gl and the globe's pictures are large but load only with their tabs.
+  build: { target: 'es2020', chunkSizeWarningLimit: 2000 },
   test: {
     environment: 'node',
     include: ['src/**/*.test.{ts,tsx}', 'server/**/*.test.ts', 'scripts/**/*.test.ts'],

@@ -4,9 +4,12 @@ import type { EChartsType } from 'echarts';
 import sharp from 'sharp';
 import { MAGNITUDES } from '../../src/page/Visualization/GlobalVirtueChart/table';
 import { expect, test } from './support/fixtures';
+import { swipe as drag, type Point } from './support/touch';
+
+// Few steps: each waits for a frame, and software GL draws the globe slowly.
+const swipe = (page: Page, from: Point, to: Point) => drag(page, from, to, 4);
 
 type Host = HTMLElement & { chart?: EChartsType };
-type Point = { x: number; y: number };
 
 const TIP_1 = '1、功德越多，光柱越高';
 const TIP_2 = '2、旋转3D地球，一览全球功德';
@@ -45,20 +48,6 @@ function scrollTop(page: Page, set?: number) {
     if (top !== undefined) box!.scrollTop = top;
     return box!.scrollTop;
   }, set);
-}
-
-/** A finger drag from one point to another, in steps, as a phone's touch screen gives it. */
-async function swipe(page: Page, from: Point, to: Point) {
-  const cdp = await page.context().newCDPSession(page);
-  // Few steps: each waits for a frame, and software GL draws the globe slowly.
-  const steps = 4;
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [from] });
-  for (let i = 1; i <= steps; i++) {
-    const point = { x: from.x + ((to.x - from.x) * i) / steps, y: from.y + ((to.y - from.y) * i) / steps };
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [point] });
-  }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-  await cdp.detach();
 }
 
 /** The part of the globe's box that the tab shows before any scrolling. */

@@ -2,6 +2,7 @@ import type { Locator, Page } from '@playwright/test';
 import type { EChartsType } from 'echarts';
 import { insertRecord, openDb } from '../../server/db';
 import { expect, storedPreference, test, type ApiCall } from './support/fixtures';
+import { swipe } from './support/touch';
 
 // Shanghai, so that a record's UTC date and the local calendar differ.
 test.use({ timezoneId: 'Asia/Shanghai' });
@@ -48,19 +49,7 @@ async function pickRange(page: Page, from: RegExp, to: RegExp, fromMonth: string
   await page.getByRole('button', { name: to }).tap();
 }
 
-/** A finger drag from one point to another, in steps, as a phone's touch screen gives it. */
-async function swipe(page: Page, from: { x: number; y: number }, to: { x: number; y: number }) {
-  const cdp = await page.context().newCDPSession(page);
-  const steps = 8;
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [from] });
-  for (let i = 1; i <= steps; i++) {
-    const point = { x: from.x + ((to.x - from.x) * i) / steps, y: from.y + ((to.y - from.y) * i) / steps };
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [point] });
-  }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-  await cdp.detach();
-}
-
+/** The middle of an element on the screen. */
 async function middle(locator: Locator) {
   const box = (await locator.boundingBox())!;
   return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
