@@ -2,16 +2,17 @@
 // A cell counts as land when any land lies within it (a 0.5° square around its point).
 import { createRequire } from 'node:module';
 import { feature } from 'topojson-client';
-import type { Topology, GeometryCollection } from 'topojson-specification';
-import type { MultiPolygon, Polygon, Position } from 'geojson';
+import type { FeatureCollection, MultiPolygon, Polygon, Position } from 'geojson';
+
+type Topology = Parameters<typeof feature>[0];
 
 const LINES_PER_CELL = 20;
 
 /** Cells are addressed by twice their longitude and latitude (integers). */
 export function landCells(lat2From: number, lat2To: number, lon2From: number, lon2To: number): Set<string> {
   const require = createRequire(import.meta.url);
-  const topo = require('world-atlas/land-10m.json') as Topology<{ land: GeometryCollection }>;
-  const land = feature(topo, topo.objects.land);
+  const topo = require('world-atlas/land-10m.json') as Topology;
+  const land = feature(topo, topo.objects.land) as FeatureCollection;
   const rings = land.features.flatMap((f) => polygons(f.geometry as Polygon | MultiPolygon).flat());
 
   // Scan lines inside each cell row, south to north.
