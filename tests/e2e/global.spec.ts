@@ -121,11 +121,12 @@ test.describe('the global tab', () => {
     };
 
     expect(await tipLine(page, 'global-tip-1').textContent()).toBe('');
+    // Not before their time; the upper bounds leave room for a busy machine's polling.
     expect(await since('global-tip-1')).toBeGreaterThanOrEqual(1500);
-    expect(Date.now() - shownAt).toBeLessThan(2500);
+    expect(Date.now() - shownAt).toBeLessThan(3500);
     expect(await tipLine(page, 'global-tip-2').textContent()).toBe('');
     expect(await since('global-tip-2')).toBeGreaterThanOrEqual(3500);
-    expect(Date.now() - shownAt).toBeLessThan(4500);
+    expect(Date.now() - shownAt).toBeLessThan(5500);
 
     await expect(tipLine(page, 'global-tip-1')).toHaveText(TIP_1);
     await expect(tipLine(page, 'global-tip-2')).toHaveText(TIP_2);
@@ -162,16 +163,16 @@ test.describe('the global tab', () => {
       .toEqual({ orange: true, colours: true });
     await page.screenshot({ path: testInfo.outputPath('globe.png') });
 
+    // Software GL may draw only a frame or two a second on a busy machine.
     const before = await camera(page);
-    await page.waitForTimeout(1000);
-    expect((await camera(page)).beta).not.toBe(before.beta);
+    await expect.poll(async () => (await camera(page)).beta, { timeout: 10_000 }).not.toBe(before.beta);
 
     await page.waitForTimeout(4500);
     expect(await chartHost(page).evaluate((el: Host) => (el.chart as EChartsType & { calls: number }).calls)).toBe(0);
   });
 
   test('a drag on the globe turns it and neither switches the tab nor scrolls it', async ({ page }) => {
-    test.setTimeout(90_000);
+    test.setTimeout(180_000);
     await openStatistics(page);
     await toGlobal(page);
     await globeReady(page);
@@ -198,7 +199,7 @@ test.describe('the global tab', () => {
   });
 
   test('leaving and re-entering the tab ten times leaves one chart and no more canvases', async ({ page }) => {
-    test.setTimeout(120_000);
+    test.setTimeout(240_000);
     await openStatistics(page);
     const canvases: number[] = [];
     for (let i = 0; i <= 10; i++) {

@@ -204,7 +204,7 @@ test.describe('the tabs', () => {
 
   test('a tap or a sideways swipe changes tab; the personal tab is set up anew on its return', async ({ page, api }) => {
     // Software WebGL draws the globe of the global tab slowly.
-    test.setTimeout(90_000);
+    test.setTimeout(180_000);
     await page.goto('/');
     await openStatistics(page);
     await expect.poll(() => recordRequests(api)).toHaveLength(1);
