@@ -203,8 +203,9 @@ test.describe('the tabs', () => {
   });
 
   test('a tap or a sideways swipe changes tab; the personal tab is set up anew on its return', async ({ page, api }) => {
-    // Software WebGL draws the globe of the global tab slowly.
-    test.setTimeout(180_000);
+    // The globe's pictures are held back: software WebGL would make the page too slow for a
+    // finger's swipe (a touch that waits long between moves turns into a long press).
+    await page.route('**/assets/earth-*.js', () => {});
     await page.goto('/');
     await openStatistics(page);
     await expect.poll(() => recordRequests(api)).toHaveLength(1);
