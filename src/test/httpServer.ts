@@ -1,5 +1,6 @@
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
+import { afterAll, beforeAll, beforeEach, vi } from 'vitest';
 
 export interface Received {
   method: string;
@@ -42,4 +43,24 @@ export async function startTestServer() {
 export function reply(res: ServerResponse, status: number, body: unknown, contentType = 'application/json; charset=utf-8') {
   res.writeHead(status, { 'Content-Type': contentType });
   res.end(typeof body === 'string' || Buffer.isBuffer(body) ? body : JSON.stringify(body));
+}
+
+export type TestServer = Awaited<ReturnType<typeof startTestServer>>;
+
+/**
+ * A test file's backend: started before its tests with the app's backend setting pointed at it,
+ * its record of requests emptied before each test, closed after them. Import the code under test
+ * in a `beforeAll` of its own, registered after this, so that it reads the setting.
+ */
+export function serveTestBackend(): TestServer {
+  const backend = {} as TestServer;
+  beforeAll(async () => {
+    Object.assign(backend, await startTestServer());
+    vi.stubEnv('VITE_DOMAIN', backend.url);
+  });
+  beforeEach(() => {
+    backend.received.length = 0;
+  });
+  afterAll(() => backend.close());
+  return backend;
 }

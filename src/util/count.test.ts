@@ -1,19 +1,15 @@
 // @vitest-environment jsdom
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { reply, startTestServer, type Handler } from '../test/httpServer';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { reply, serveTestBackend, type Handler } from '../test/httpServer';
 
-let backend: Awaited<ReturnType<typeof startTestServer>>;
+const backend = serveTestBackend();
 let updateCount: typeof import('./count').updateCount;
 
 beforeAll(async () => {
-  backend = await startTestServer();
-  vi.stubEnv('VITE_DOMAIN', backend.url);
   ({ updateCount } = await import('./count'));
 });
-afterAll(() => backend.close());
 beforeEach(() => {
   localStorage.clear();
-  backend.received.length = 0;
   vi.spyOn(console, 'log').mockImplementation(() => undefined);
 });
 afterEach(() => vi.restoreAllMocks());

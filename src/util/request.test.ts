@@ -1,19 +1,15 @@
 // @vitest-environment jsdom
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { reply, startTestServer } from '../test/httpServer';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { reply, startTestServer, serveTestBackend } from '../test/httpServer';
 
-let backend: Awaited<ReturnType<typeof startTestServer>>;
+const backend = serveTestBackend();
 let postRequest: typeof import('./request').postRequest;
 
 beforeAll(async () => {
-  backend = await startTestServer();
-  vi.stubEnv('VITE_DOMAIN', backend.url);
   ({ postRequest } = await import('./request'));
 });
-afterAll(() => backend.close());
 beforeEach(() => {
   localStorage.clear();
-  backend.received.length = 0;
   vi.spyOn(console, 'log').mockImplementation(() => undefined);
 });
 afterEach(() => vi.restoreAllMocks());

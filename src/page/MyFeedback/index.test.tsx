@@ -1,23 +1,19 @@
 // @vitest-environment jsdom
 import { cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
 import { I18n } from '../../constant/i18n';
 import { setUpTranslations } from '../../platform/i18n';
-import { reply, startTestServer } from '../../test/httpServer';
+import { reply, serveTestBackend } from '../../test/httpServer';
 
-let backend: Awaited<ReturnType<typeof startTestServer>>;
+const backend = serveTestBackend();
 let MyFeedback: typeof import('.').MyFeedback;
 let log: MockInstance<typeof console.log>;
 
 beforeAll(async () => {
-  backend = await startTestServer();
-  vi.stubEnv('VITE_DOMAIN', backend.url);
   setUpTranslations(new I18n().keys);
   ({ MyFeedback } = await import('.'));
 });
-afterAll(() => backend.close());
 beforeEach(() => {
-  backend.received.length = 0;
   localStorage.setItem('CapacitorStorage.userId', 'u_me');
   log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
 });

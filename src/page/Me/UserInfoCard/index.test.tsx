@@ -1,21 +1,17 @@
 // @vitest-environment jsdom
 import { cleanup, render, waitFor } from '@testing-library/react';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
-import { reply, startTestServer } from '../../../test/httpServer';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
+import { reply, serveTestBackend } from '../../../test/httpServer';
 
-let backend: Awaited<ReturnType<typeof startTestServer>>;
+const backend = serveTestBackend();
 let UserInfoCard: typeof import('.').UserInfoCard;
 let log: MockInstance<typeof console.log>;
 
 beforeAll(async () => {
-  backend = await startTestServer();
-  vi.stubEnv('VITE_DOMAIN', backend.url);
   vi.stubEnv('VITE_CDN_DOMAIN', 'http://cdn.test/asset');
   ({ UserInfoCard } = await import('.'));
 });
-afterAll(() => backend.close());
 beforeEach(() => {
-  backend.received.length = 0;
   log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
 });
 afterEach(() => {

@@ -1,21 +1,17 @@
 // @vitest-environment jsdom
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { ServerResponse } from 'node:http';
 import { VisualizationController } from '../../../Controller';
-import { reply, startTestServer, type Handler } from '../../../test/httpServer';
+import { reply, serveTestBackend, type Handler } from '../../../test/httpServer';
 
-let backend: Awaited<ReturnType<typeof startTestServer>>;
+const backend = serveTestBackend();
 let tab: typeof import('.');
 
 beforeAll(async () => {
-  backend = await startTestServer();
-  vi.stubEnv('VITE_DOMAIN', backend.url);
   tab = await import('.');
 });
-afterAll(() => backend.close());
 beforeEach(() => {
   localStorage.setItem('CapacitorStorage.userId', 'u_test');
-  backend.received.length = 0;
 });
 afterEach(() => vi.restoreAllMocks());
 
