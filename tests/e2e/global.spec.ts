@@ -227,6 +227,13 @@ test.describe('the global tab', () => {
     await toGlobal(page);
     await globeReady(page);
     await expect(tipLine(page, 'global-tip-2')).toHaveText(TIP_2, { timeout: 10_000 });
+    // Past the cursor's blinking too: the line rests as TIP_2 across a whole blink.
+    await expect(async () => {
+      await page.waitForTimeout(900);
+      expect(await tipLine(page, 'global-tip-2').textContent()).toBe(TIP_2);
+      await page.waitForTimeout(900);
+      expect(await tipLine(page, 'global-tip-2').textContent()).toBe(TIP_2);
+    }).toPass({ timeout: 15_000 });
     const state = () => Promise.all([page.url(), page.locator('body').innerText(), api.length, page.getByRole('alert').count()]);
     const before = await state();
 
