@@ -1,3 +1,4 @@
+import { httpRequest, type HttpReply } from '../platform/http';
 import { domain } from './env';
 import { getUserId } from './user';
 
@@ -12,25 +13,35 @@ export async function postRequest(body: RequestBody): Promise<unknown> {
   }
   console.log(`postRequest body: ${toText(body)}`);
 
-  const response = await fetch(url, {
+  const reply = await httpRequest({
     method: 'POST',
+    url,
     headers: { 'Content-Type': 'application/json; charset=utf-8' },
     body: JSON.stringify(body),
-    cache: 'no-store',
   });
-  const bytes = new Uint8Array(await response.arrayBuffer());
-  const text = decodeBody(bytes, response.headers.get('Content-Type'));
+  const text = replyText(reply);
   console.log(`postRequest response: ${text}`);
 
-  if (response.status === 200) {
-    const reply: unknown = JSON.parse(text);
-    if (typeof reply !== 'object' || reply === null || Array.isArray(reply)) {
+  if (reply.status === 200) {
+    const parsed: unknown = 'json' in reply.body ? fromDevice(reply.body.json) : JSON.parse(text);
+    if (typeof parsed !== 'object' || parsed === null || Array.isArray(parsed)) {
       throw new TypeError(`The reply is not a JSON object: ${text}`);
     }
-    const { code, data } = reply as { code?: unknown; data?: unknown };
+    const { code, data } = parsed as { code?: unknown; data?: unknown };
     if (code === 0 && data !== undefined && data !== null) return data;
   }
   throw new Error('Failed to load data');
+}
+
+function replyText({ body, contentType }: HttpReply): string {
+  if ('bytes' in body) return decodeBody(body.bytes, contentType);
+  if ('text' in body) return body.text;
+  return typeof body.json === 'string' ? body.json : JSON.stringify(body.json);
+}
+
+// Android hands back a JSON body that it could not parse as the text itself.
+function fromDevice(json: unknown): unknown {
+  return typeof json === 'string' ? JSON.parse(json) : json;
 }
 
 const UTF8 = ['utf-8', 'csutf8'];
