@@ -61,3 +61,10 @@ function fromBase64(text: string): Uint8Array {
   for (let i = 0; i < binary.length; i++) bytes[i] = binary.charCodeAt(i);
   return bytes;
 }
+
+/** A file's bytes, for content the page reads itself; fails unless they arrive whole with status 200. */
+export async function getBytes(url: string): Promise<Uint8Array> {
+  const reply = await httpRequest({ method: 'GET', url });
+  if (reply.status !== 200 || !('bytes' in reply.body)) throw new Error(`${url} answered ${reply.status} without its bytes`);
+  return reply.body.bytes;
+}

@@ -4,6 +4,7 @@ import { afterAll, beforeAll, beforeEach, vi } from 'vitest';
 
 export interface Received {
   method: string;
+  url: string;
   contentType: string | undefined;
   raw: Buffer;
   body: Record<string, unknown>;
@@ -23,7 +24,8 @@ export async function startTestServer() {
     const chunks: Buffer[] = [];
     for await (const chunk of req) chunks.push(chunk as Buffer);
     const raw = Buffer.concat(chunks);
-    const entry = { method: req.method ?? '', contentType: req.headers['content-type'], raw, body: JSON.parse(raw.toString('utf8')) };
+    const body = raw.length > 0 ? (JSON.parse(raw.toString('utf8')) as Record<string, unknown>) : {};
+    const entry = { method: req.method ?? '', url: req.url ?? '', contentType: req.headers['content-type'], raw, body };
     received.push(entry);
     await handler(entry, res);
   });
