@@ -79,7 +79,8 @@ function leave(target: Entry) {
 /** Replaces the whole stack with one page, which slides in over the old stack as a pushed page does. */
 export function offAll(build: PageBuilder): void {
   const old = new Set(entries.map((e) => e.key));
-  commit([...entries.map((e) => ({ ...e, leaving: true, replaced: true })), entry('page', build)]);
+  // One already on its way out goes on as it was.
+  commit([...entries.map((e) => (e.leaving ? e : { ...e, leaving: true, replaced: true })), entry('page', build)]);
   setTimeout(() => commit(entries.filter((e) => !old.has(e.key))), PAGE_MS);
 }
 
