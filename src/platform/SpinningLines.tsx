@@ -1,13 +1,17 @@
 import { keyframes } from '@emotion/react';
 import { Box } from '@mui/material';
 
-const spin = keyframes`to { transform: rotate(360deg); }`;
+const spin = keyframes`from { transform: rotate(0deg); } to { transform: rotate(360deg); }`;
 
-/** Spinning-lines indicator: `lineCount` arcs turning at staggered speeds inside a `size` box. */
+/**
+ * Spinning-lines indicator drawn `size` pixels square, its lines `lineWidth` pixels wide on the
+ * screen. Line i turns i + 1 times a cycle, so the whole pattern repeats every `cycleMs`.
+ */
 export function SpinningLines({ color, size, lineWidth, lineCount, cycleMs }: { color: string; size: number; lineWidth: number; lineCount: number; cycleMs: number }) {
   const r = size / 2 - lineWidth;
+  const circumference = 2 * Math.PI * r;
   return (
-    <Box component="svg" viewBox={`0 0 ${size} ${size}`} sx={{ width: '100%', height: '100%', display: 'block' }} aria-hidden>
+    <Box component="svg" width={size} height={size} viewBox={`0 0 ${size} ${size}`} sx={{ display: 'block' }} aria-hidden>
       {Array.from({ length: lineCount }, (_, i) => (
         <Box
           key={i}
@@ -19,12 +23,10 @@ export function SpinningLines({ color, size, lineWidth, lineCount, cycleMs }: { 
           stroke={color}
           strokeWidth={lineWidth}
           strokeLinecap="round"
-          strokeDasharray={`${(Math.PI * r) / 3} ${2 * Math.PI * r}`}
-          sx={{
-            transformOrigin: 'center',
-            animation: `${spin} ${cycleMs / (1 + i * 0.25)}ms linear infinite`,
-            transform: `rotate(${(360 / lineCount) * i}deg)`,
-          }}
+          strokeDasharray={`${circumference / 6} ${circumference}`}
+          // The lines start spread evenly round the circle.
+          strokeDashoffset={(-circumference * i) / lineCount}
+          sx={{ transformOrigin: 'center', animation: `${spin} ${cycleMs / (i + 1)}ms linear infinite` }}
         />
       ))}
     </Box>

@@ -13,6 +13,8 @@ interface Entry {
   args: unknown;
   build: PageBuilder;
   leaving: boolean;
+  // Left under the page of a replace-all until that page has slid in over it.
+  replaced?: boolean;
 }
 
 const PAGE_MS = 300;
@@ -60,14 +62,26 @@ export function back(): boolean {
   return true;
 }
 
+/** Android's back button: an open dialog closes at once, also while a message shows; otherwise `back()`. */
+export function systemBack(): boolean {
+  const top = live().at(-1);
+  if (top?.kind !== 'dialog') return back();
+  leave(top);
+  return true;
+}
+
 function leave(target: Entry) {
-  commit(entries.map((e) => (e === target ? { ...e, leaving: true } : e)));
+  if (!entries.some((e) => e.key === target.key && !e.leaving)) return;
+  commit(entries.map((e) => (e.key === target.key ? { ...e, leaving: true } : e)));
   setTimeout(() => commit(entries.filter((e) => e.key !== target.key)), target.kind === 'page' ? PAGE_MS : DIALOG_MS);
 }
 
-/** Replaces the whole stack with one page. */
+/** Replaces the whole stack with one page, which slides in over the old stack as a pushed page does. */
 export function offAll(build: PageBuilder): void {
-  commit([entry('page', build)]);
+  const old = new Set(entries.map((e) => e.key));
+  // One already on its way out goes on as it was.
+  commit([...entries.map((e) => (e.leaving ? e : { ...e, leaving: true, replaced: true })), entry('page', build)]);
+  setTimeout(() => commit(entries.filter((e) => !old.has(e.key))), PAGE_MS);
 }
 
 /**
@@ -77,10 +91,7 @@ export function offAll(build: PageBuilder): void {
 export function showDialog(build: PageBuilder): () => void {
   const dialog = entry('dialog', build);
   commit([...entries, dialog]);
-  return () => {
-    const open = entries.find((e) => e.key === dialog.key && !e.leaving);
-    if (open) leave(open);
-  };
+  return () => leave(dialog);
 }
 
 /** The arguments the current route was opened with, or null. */
@@ -90,7 +101,7 @@ export function currentArguments(): unknown {
 
 // Android's back button; with nothing left to close, it leaves the app as users expect.
 void App.addListener('backButton', () => {
-  if (!back()) void App.exitApp();
+  if (!systemBack()) void App.exitApp();
 }).catch(() => undefined);
 
 const slideIn = keyframes`from { transform: translateX(100%); } to { transform: translateX(0); }`;
@@ -98,7 +109,7 @@ const slideOut = keyframes`from { transform: translateX(0); } to { transform: tr
 const IOS_CURVE = 'cubic-bezier(0.2, 0.8, 0.2, 1)';
 
 function PageLayer({ entry: e, animate, covered }: { entry: Entry; animate: boolean; covered: boolean }) {
-  const animation = e.leaving ? `${slideOut} ${PAGE_MS}ms ${IOS_CURVE} forwards` : animate ? `${slideIn} ${PAGE_MS}ms ${IOS_CURVE}` : undefined;
+  const animation = e.leaving && !e.replaced ? `${slideOut} ${PAGE_MS}ms ${IOS_CURVE} forwards` : animate ? `${slideIn} ${PAGE_MS}ms ${IOS_CURVE}` : undefined;
   return (
     <Box
       data-route={e.name}
@@ -133,9 +144,10 @@ export function NavigatorHost() {
     <Box sx={{ position: 'fixed', inset: 0, overflow: 'hidden' }}>
       {stack.map((e) =>
         e.kind === 'page' ? (
-          <PageLayer key={e.key} entry={e} animate={e !== pages[0]} covered={!e.leaving && e !== topPage} />
+          <PageLayer key={e.key} entry={e} animate={e !== pages[0]} covered={(!e.leaving || e.replaced === true) && e !== topPage} />
         ) : (
-          <Dialog key={e.key} open={!e.leaving} onClose={() => back()} transitionDuration={DIALOG_MS}>
+          // A tap outside the dialog closes it at once, also while a message shows.
+          <Dialog key={e.key} open={!e.leaving} onClose={() => leave(e)} transitionDuration={DIALOG_MS}>
             {e.build()}
           </Dialog>
         ),

@@ -43,13 +43,26 @@ function microsecondsNow(): number {
 
 // Loaded on the first upload, so the upload client is no part of the first screen.
 async function qiniuClient(): Promise<UploadClient> {
-  const { upload } = await import('qiniu-js');
-  return (bytes, key, token) =>
-    new Promise<UploadAnswer>((resolve, reject) => {
-      // The client's defaults, but for five part requests at a time in a resumable upload.
-      upload(new File([bytes as Uint8Array<ArrayBuffer>], 'picture'), key, token, undefined, { concurrentRequestLimit: 5 }).subscribe({
+  const [{ upload }, { getUpHosts }, { getPutPolicy }] = await Promise.all([import('qiniu-js'), import('qiniu-js/esm/api'), import('qiniu-js/esm/utils')]);
+  // The region query is asked before the first upload and its hosts serve the rest of the call;
+  // left to itself, the client would ask again for every picture.
+  let hosts: Promise<string[]> | undefined;
+  const upHosts = async (token: string) => {
+    const { assessKey, bucketName } = getPutPolicy(token);
+    const { data } = await getUpHosts(assessKey, bucketName, 'https');
+    const found = [...(data?.up?.acc?.main ?? []), ...(data?.up?.acc?.backup ?? [])];
+    if (found.length === 0) throw new Error('the region query named no upload host');
+    return found;
+  };
+  return async (bytes, key, token) => {
+    hosts ??= upHosts(token);
+    const uphost = await hosts;
+    return new Promise<UploadAnswer>((resolve, reject) => {
+      // The client's defaults, but for the hosts found and five part requests at a time in a resumable upload.
+      upload(new File([bytes as Uint8Array<ArrayBuffer>], 'picture'), key, token, undefined, { uphost, concurrentRequestLimit: 5 }).subscribe({
         error: reject,
         complete: (answer: UploadAnswer) => resolve(answer),
       });
     });
+  };
 }

@@ -10,6 +10,7 @@ const gridPictures = (page: Page) => dialog(page).getByTestId('picture-grid').lo
 // The open dialog hides the rest of the page from the accessibility tree, so find messages by their box.
 const message = (page: Page) => page.locator('[data-message-id]');
 const posts = (api: ApiCall[]) => api.filter((c) => c.action === 'createCorpus');
+const regionQueries = (qiniu: Qiniu) => qiniu.requests.filter((r) => new URL(r.url()).pathname === '/v2/query');
 
 async function openDialog(page: Page) {
   await page.getByRole('button', { name: '发帖' }).click();
@@ -54,7 +55,7 @@ test.describe('posting with pictures', () => {
     expect(Object.keys(body)).toEqual(['title', 'content', 'imgList', 'action', 'type', 'userId']);
     expect(body).toMatchObject({ title: '1', content: '2', imgList: [`${cdnBaseUrl}${upload.key}`], action: 'createCorpus', type: '' });
 
-    const query = new URL(qiniu.requests.find((r) => r.url().includes('/v2/query'))!.url());
+    const query = new URL(regionQueries(qiniu)[0].url());
     const [accessKey, , policy] = uploadToken.split(':');
     const bucket = JSON.parse(Buffer.from(policy, 'base64url').toString()).scope.split(':')[0];
     expect(Object.fromEntries(query.searchParams)).toEqual({ ak: accessKey, bucket });
@@ -70,6 +71,27 @@ test.describe('posting with pictures', () => {
     await expect(field(page, '内容')).toHaveValue('2');
     await expect(gridPictures(page)).toHaveCount(0);
     expect((await dialog(page).getByTestId('picture-grid').boundingBox())!.height).toBe(0);
+  });
+
+  test('three pictures ask the region query once and go to the host it named', async ({ page, api }) => {
+    await pickPictures(page, [pictureFile(1), pictureFile(2), pictureFile(3)]);
+    await confirm(page).click();
+    await expect.poll(() => posts(api).length).toBe(1);
+    expect(regionQueries(qiniu)).toHaveLength(1);
+    expect(qiniu.uploads.map((u) => u.kind)).toEqual(['form', 'form', 'form']);
+  });
+
+  test('a region query that names no upload host uploads nothing and sends no post', async ({ page, api }) => {
+    const noHost = await answerQiniu(page, { upHosts: [] });
+    await pickPictures(page, [pictureFile(1), pictureFile(2)]);
+    await confirm(page).click();
+    await expect.poll(() => regionQueries(noHost)).toHaveLength(1);
+    await expect(confirm(page)).toBeEnabled();
+    await page.waitForTimeout(500);
+    expect(noHost.requests.map((r) => new URL(r.url())).filter((u) => u.host !== 'uplog.qbox.me' && u.pathname !== '/v2/query')).toEqual([]);
+    expect(regionQueries(noHost)).toHaveLength(1);
+    expect(posts(api)).toHaveLength(0);
+    await expect(dialog(page)).toBeVisible();
   });
 
   test('no picture sends nothing and shows no message; confirm works again', async ({ page, api }) => {
@@ -116,6 +138,8 @@ test.describe('posting with pictures', () => {
     await expect(message(page)).toContainText('提交 失败');
     const keys = qiniu.uploads.map((u) => u.key);
     expect(keys).toHaveLength(4);
+    // Each post asks afresh.
+    expect(regionQueries(qiniu)).toHaveLength(2);
     expect(new Set(keys).size).toBe(4);
     expect(posts(api).map((c) => c.body.imgList)).toEqual([
       keys.slice(0, 2).map((k) => `${cdnBaseUrl}${k}`),

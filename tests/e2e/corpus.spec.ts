@@ -97,6 +97,11 @@ test.describe('corpus list and search', () => {
       expect(last[0].x).toBeCloseTo(box.x, 0);
       expect(last[0].width).toBeCloseTo(cardWidth, 0);
       if (lastRowCards === 2) expect(last[1].x).toBeCloseTo(box.x + cardWidth + 8, 0);
+      // The gap of 8 stands between the cards of a row only: each row starts right under the one above.
+      const rowTops = await items.evaluateAll((rows) => rows.map((r) => r.getBoundingClientRect().top));
+      const firstCard = (await cards(page).first().boundingBox())!;
+      expect(rowTops[0]).toBeCloseTo(firstCard.y, 0);
+      if (rows > 1) expect(rowTops[1]).toBeCloseTo(firstCard.y + firstCard.height, 0);
       const titles = await cards(page).getByRole('heading').allTextContents();
       expect(titles).toEqual(Array.from({ length: n }, (_, i) => `post ${i}`));
     });
@@ -124,6 +129,30 @@ test.describe('corpus list and search', () => {
       expect((await card.locator('> div').first().boundingBox())!.height).toBe(200);
     }
     await expect(cards(page).nth(4)).toContainText('no pictures');
+  });
+
+  test('a title of any length takes at most two lines and a name one, so the card keeps its height', async ({ page, backendUrl }) => {
+    const endless = '无量功德'.repeat(5000);
+    await answerCorpusList(page, backendUrl, () => [post(endless, { nickName: endless }), post('A normal title that runs to two lines', { nickName: 'writer' })]);
+    await page.goto('/');
+    await expect(cards(page)).toHaveCount(2);
+
+    const [long, normal] = await cards(page).evaluateAll((articles) =>
+      articles.map((a) => {
+        const title = a.querySelector('h2')!;
+        const name = a.querySelector('[data-like-count]')!.parentElement!.querySelector('p')!;
+        const line = (e: Element) => parseFloat(getComputedStyle(e).lineHeight);
+        return {
+          height: a.getBoundingClientRect().height,
+          titleLines: Math.round(title.getBoundingClientRect().height / line(title)),
+          titleCut: title.scrollHeight > title.clientHeight,
+          nameLines: Math.round(name.getBoundingClientRect().height / line(name)),
+          nameCut: name.scrollWidth > name.clientWidth,
+        };
+      }),
+    );
+    expect(normal).toMatchObject({ titleLines: 2, titleCut: false, nameLines: 1, nameCut: false });
+    expect(long).toEqual({ ...normal, titleCut: true, nameCut: true });
   });
 
   test('the last search started wins over a slower earlier one', async ({ page, backendUrl, api }) => {

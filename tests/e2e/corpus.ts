@@ -34,8 +34,8 @@ export interface Qiniu {
   hold(): () => void;
 }
 
-/** Answers the region query, the form and resumable uploads and the upload log, as Qiniu would. */
-export async function answerQiniu(page: Page): Promise<Qiniu> {
+/** Answers the region query (naming `upHosts`), the form and resumable uploads and the upload log, as Qiniu would. */
+export async function answerQiniu(page: Page, { upHosts = [UP_HOST] }: { upHosts?: string[] } = {}): Promise<Qiniu> {
   const uploads: Upload[] = [];
   const requests: Request[] = [];
   const parts = new Map<string, { key: string; chunks: Buffer[] }>();
@@ -49,7 +49,7 @@ export async function answerQiniu(page: Page): Promise<Qiniu> {
     requests.push(request);
     const url = new URL(request.url());
     if (url.host === 'uplog.qbox.me') return route.fulfill({ status: 200, headers: CORS, body: '' });
-    if (url.pathname === '/v2/query') return json(route, { up: { acc: { main: [UP_HOST], backup: [] } } });
+    if (url.pathname === '/v2/query') return json(route, { up: { acc: { main: upHosts, backup: [] } } });
     if (url.host !== UP_HOST) return route.abort('namenotresolved');
 
     await held;

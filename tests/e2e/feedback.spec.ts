@@ -34,6 +34,17 @@ test.describe('the feedback form', () => {
     await page.getByRole('option', { name: '建议' }).tap();
     await content(page).fill('more fish');
     await form(page).getByRole('textbox', { name: '联系方式' }).fill('me@example.test');
+    // Where the newest shell stands, frame by frame, from the tap on.
+    await page.evaluate(() => {
+      const shellAt: number[] = [];
+      Object.assign(window, { shellAt });
+      const watch = () => {
+        const navs = document.querySelectorAll('nav');
+        shellAt.push(navs[navs.length - 1].getBoundingClientRect().x);
+        requestAnimationFrame(watch);
+      };
+      requestAnimationFrame(watch);
+    });
     await submit(page).tap();
 
     await expect(message(page)).toContainText('提交 成功');
@@ -41,6 +52,10 @@ test.describe('the feedback form', () => {
     expect(await message(page).locator('div').first().evaluate((d) => getComputedStyle(d).backgroundColor)).toBe('rgba(16, 163, 127, 0.8)');
     await expect(title(page)).toHaveText('社区');
     await expect(page.locator('[data-route]')).toHaveCount(0);
+    // The new shell slid in from the right, as a pushed page does, and stands at the left edge.
+    const shellAt = await page.evaluate(() => (window as unknown as { shellAt: number[] }).shellAt);
+    expect(shellAt.some((x) => x > 1 && x < 411)).toBe(true);
+    expect(shellAt.at(-1)).toBe(0);
     expect(feedbacks(api)).toEqual([{ action: 'createFeedback', type: 'suggestion', content: 'more fish', contact: 'me@example.test', userId }]);
 
     // Nothing to go back to once the message has gone.
@@ -62,7 +77,9 @@ test.describe('the feedback form', () => {
     await expect(submit(page)).toBeEnabled();
     expect(feedbacks(api)).toHaveLength(1);
 
-    // The message covers the title bar, so the first press is on cancel.
+    // The message covers the title bar, so the first press is on cancel; a second one while the
+    // message slides out still only closes the message.
+    await form(page).getByRole('button', { name: '取消' }).tap();
     await form(page).getByRole('button', { name: '取消' }).tap();
     await expect(message(page)).toHaveCount(0);
     await page.waitForTimeout(400);

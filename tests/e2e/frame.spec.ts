@@ -103,6 +103,91 @@ test.describe('messages and dialog', () => {
     expect(await page.getByRole('alert').locator('div').first().evaluate((d) => getComputedStyle(d).backgroundColor)).toBe('rgba(66, 132, 243, 0.8)');
   });
 
+  test('the message box stands 10 from the left and 10 from the right edge', async ({ page }) => {
+    await page.evaluate(() => window.e2e.mySnackbar('title', 'a message long enough to run the whole width of the screen and wrap once'));
+    const box = (await page.locator('[data-message-id] > div').boundingBox())!;
+    expect([box.x, box.x + box.width]).toEqual([10, 412 - 10]);
+  });
+
+  for (const { closedBy, close } of [
+    { closedBy: 'its time running out', close: async () => {} },
+    { closedBy: 'a first back', close: (page: Page) => page.evaluate(() => window.e2e.back()) },
+  ]) {
+    test(`a back while the message slides out, after ${closedBy}, leaves the screen open`, async ({ page }) => {
+      await page.evaluate(() => window.e2e.toNamed('/Setting'));
+      const screen = page.locator('[data-route="/Setting"]');
+      await expect(screen).toBeVisible();
+      await page.evaluate(() => window.e2e.mySnackbar('note', 'shown'));
+      const message = page.locator('[data-message-id]');
+      await expect(message).toBeVisible();
+      await close(page);
+      // Once the box moves up again, it is on its way out.
+      await page.evaluate(
+        () =>
+          new Promise<void>((resolve) => {
+            let last = -Infinity;
+            const watch = () => {
+              const top = document.querySelector('[data-message-id]')!.getBoundingClientRect().top;
+              if (top < last) return resolve();
+              last = top;
+              requestAnimationFrame(watch);
+            };
+            requestAnimationFrame(watch);
+          }),
+      );
+      expect(await page.evaluate(() => window.e2e.back())).toBe(true);
+      await expect(message).toHaveCount(0, { timeout: 5000 });
+      await expect(screen).toHaveCount(1);
+      await expect(screen).toBeVisible();
+      expect(await page.evaluate(() => window.e2e.back())).toBe(true);
+      await expect(screen).toHaveCount(0);
+    });
+  }
+
+  for (const { how, act } of [
+    { how: 'a tap outside it', act: (page: Page) => page.touchscreen.tap(206, 880) },
+    { how: 'the system back', act: (page: Page) => page.evaluate(() => window.e2e.systemBack()) },
+  ]) {
+    test(`${how} closes the open dialog at once while a message shows, running neither handler`, async ({ page }) => {
+      await page.evaluate(() => window.e2e.openDialog(false));
+      const dialog = page.getByRole('dialog');
+      await expect(dialog).toBeVisible();
+      await page.evaluate(() => window.e2e.mySnackbar('note', 'shown'));
+      const message = page.locator('[data-message-id]');
+      await expect(message).toBeVisible();
+      await act(page);
+      await expect(dialog).toHaveCount(0, { timeout: 1000 });
+      expect(await page.evaluate(() => window.e2e.handled)).toEqual([]);
+      // The message is left to run its time.
+      await expect(message).toBeVisible();
+    });
+  }
+
+  test('the busy spinner draws its lines 2 wide in a 20 by 20 box, in a pattern that repeats every 3 s', async ({ page }) => {
+    await page.evaluate(() => {
+      window.e2e.loading.value = true;
+      window.e2e.openDialog(true);
+    });
+    const spinner = page.getByRole('dialog').getByRole('button', { name: '确认' }).locator('svg');
+    expect(await spinner.boundingBox()).toMatchObject({ width: 20, height: 20 });
+    const lines = await spinner.locator('circle').evaluateAll((circles) =>
+      circles.map((c) => {
+        // Line width as drawn: the stroke width times the scale from the drawing to the screen (the line turns meanwhile).
+        const { a, b } = (c as SVGGraphicsElement).getScreenCTM()!;
+        return {
+          drawn: Number(getComputedStyle(c).strokeWidth.replace('px', '')) * Math.hypot(a, b),
+          periods: c.getAnimations().map((animation) => Number(animation.effect!.getTiming().duration)),
+        };
+      }),
+    );
+    expect(lines).toHaveLength(5);
+    for (const { drawn, periods } of lines) {
+      expect(drawn).toBeCloseTo(2, 5);
+      expect(periods).toHaveLength(1);
+      expect(3000 % periods[0]).toBe(0);
+    }
+  });
+
   test('the confirm button follows loading; back closes the message first, then the dialog', async ({ page }) => {
     await page.evaluate(() => window.e2e.openDialog(true));
     const dialog = page.getByRole('dialog');

@@ -154,6 +154,14 @@ test.describe('the knock settings', () => {
     expect(await pressed(page)).toEqual(['白银', '沉重', '关闭']);
   });
 
+  test('the knock text keeps its blanks as typed', async ({ page }) => {
+    await openHome(page);
+    await openSettings(page);
+    await textField(page).fill('  a     b  ');
+    // As drawn, not as the DOM holds it: a collapsed run of blanks would read "a b".
+    await expect.poll(() => knockText(page).evaluate((e) => (e as HTMLElement).innerText)).toBe('  a     b  ');
+  });
+
   test('cancel restores the knock text and the chips', async ({ page }) => {
     await openHome(page);
     await openSettings(page);

@@ -15,22 +15,25 @@ function typewriterFrame(chars: string[], cursor: string, step: number): string 
 
 /**
  * One pass of typing, `speed` ms per character and per blink step, then the text rests without a cursor.
- * One timer for the whole pass; only this text redraws on a step.
+ * The step follows the time since the text was first shown, so a late timer skips steps rather
+ * than stretching the pass. Only this text redraws on a step.
  */
 export function TypewriterText({ text, speed, cursor }: { text: string; speed: number; cursor: string }) {
   // A started animation keeps what it started with; a redraw with other props changes nothing.
-  const [started] = useState(() => ({ chars: characters(text), speed, cursor }));
+  const [started] = useState(() => ({ chars: characters(text), speed, cursor, at: performance.now() }));
   const [step, setStep] = useState(1);
 
   useEffect(() => {
     const last = started.chars.length + BLINK_STEPS + 1;
-    let shown = 1;
-    const timer = setInterval(() => {
-      shown += 1;
-      if (shown >= last) clearInterval(timer);
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const show = () => {
+      const shown = Math.min(last, 1 + Math.floor((performance.now() - started.at) / started.speed));
       setStep(shown);
-    }, started.speed);
-    return () => clearInterval(timer);
+      // Wake at the start of the next step.
+      if (shown < last) timer = setTimeout(show, started.at + shown * started.speed - performance.now());
+    };
+    show();
+    return () => clearTimeout(timer);
   }, [started]);
 
   return <span>{typewriterFrame(started.chars, started.cursor, step)}</span>;

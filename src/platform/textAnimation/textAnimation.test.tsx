@@ -1,6 +1,7 @@
 // @vitest-environment jsdom
 import { act, cleanup, render } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { jumpTimers } from '../../test/clock';
 import { characters } from './characters';
 import { TypewriterText } from './TypewriterText';
 import { WavyText, waveTiming } from './WavyText';
@@ -49,6 +50,23 @@ describe('TypewriterText', () => {
     wait(1000);
     rerender(<TypewriterText text="xyz!" speed={500} cursor="|" />);
     expect(container.textContent).toBe('abc');
+  });
+
+  it('a late timer lands on the step for the time gone by, and the pass ends on time', () => {
+    // 6 characters and 8 blink steps: 1.4 s in all.
+    const { container } = render(<TypewriterText text="abcdef" speed={100} cursor="_" />);
+    const seen: [number, string | null][] = [];
+    for (const ms of [350, 600, 449, 1]) {
+      act(() => jumpTimers(ms));
+      seen.push([ms, container.textContent]);
+    }
+    expect(seen).toEqual([
+      [350, 'abcd_'],
+      [600, 'abcdef_'],
+      [449, 'abcdef_'],
+      [1, 'abcdef'],
+    ]);
+    expect(vi.getTimerCount()).toBe(0);
   });
 
   it('stops its timer when it goes away mid-pass', () => {

@@ -1,5 +1,6 @@
 // The app as it starts, plus a handle for tests to reach what no control of the app opens.
 import '../../../src/main';
+import { App } from '@capacitor/app';
 import { changeLanguage } from '../../../src/platform/i18n';
 import { back, toNamed } from '../../../src/platform/navigator';
 import { Observable } from '../../../src/platform/observable';
@@ -14,6 +15,8 @@ Object.assign(window, {
   e2e: {
     toNamed,
     back,
+    // Android's back button, delivered as the platform's plug-in delivers it.
+    systemBack: () => (App as unknown as { notifyListeners(event: string, data: unknown): Promise<void> }).notifyListeners('backButton', { canGoBack: false }),
     changeLanguage,
     mySnackbar: (title: string, message: string, type?: keyof typeof SnackbarType) => mySnackbar(title, message, type ? { type } : {}),
     loading,

@@ -1,6 +1,7 @@
 export interface E2eHandle {
   toNamed(name: string, args?: unknown): void;
   back(): boolean;
+  systemBack(): Promise<void>;
   changeLanguage(tag: string): Promise<unknown>;
   mySnackbar(title: string, message: string, type?: 'success' | 'error' | 'warning' | 'info'): void;
   loading: { value: boolean };

@@ -37,7 +37,7 @@ export function ResultList() {
       <Box ref={scroller} role="list" sx={{ height: height - 300, overflowY: 'auto' }}>
         {Array.from({ length: rows }, (_, r) => (
           <LazyRow key={r} root={scroller}>
-            <Box sx={{ display: 'flex', gap: '8px', pb: '8px' }}>
+            <Box sx={{ display: 'flex', gap: '8px' }}>
               <Box sx={{ flex: 1, minWidth: 0 }}>{_buildItem(list[2 * r])}</Box>
               <Box sx={{ flex: 1, minWidth: 0 }}>{2 * r + 1 < list.length && _buildItem(list[2 * r + 1])}</Box>
             </Box>
@@ -88,14 +88,20 @@ function _buildItem(post: unknown) {
       )}
       <Box sx={{ p: '5px', display: 'flex', flexDirection: 'column', alignItems: 'flex-start' }}>
         <Box sx={{ height: 8 }} />
-        <Typography component="h2" sx={{ fontSize: 16, fontWeight: 700, px: '9px', overflowWrap: 'anywhere' }}>
+        {/* At most two lines of title and one of name, cut with an ellipsis, so any text leaves the card its height. */}
+        <Typography
+          component="h2"
+          sx={{ fontSize: 16, fontWeight: 700, px: '9px', overflowWrap: 'anywhere', display: '-webkit-box', WebkitBoxOrient: 'vertical', WebkitLineClamp: 2, overflow: 'hidden' }}
+        >
           {text(title)}
         </Typography>
         <Box sx={{ height: 8 }} />
         <Box sx={{ display: 'flex', alignItems: 'center', maxWidth: '100%' }}>
           <Avatar src={text(src) || undefined} alt="" sx={{ width: 30, height: 30 }} />
           <Box sx={{ width: 8, flex: 'none' }} />
-          <Typography sx={{ minWidth: 0, overflowWrap: 'anywhere' }}>{text(nickName)}</Typography>
+          <Typography noWrap sx={{ minWidth: 0 }}>
+            {text(nickName)}
+          </Typography>
           <Box sx={{ width: 8, flex: 'none' }} />
           <SvgIcon sx={{ color: '#F44336' }}>
             <path d={HEART} />

@@ -1,5 +1,7 @@
-import { describe, expect, it } from 'vitest';
-import { rollValue } from './roll';
+// @vitest-environment jsdom
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { jumpTimers } from '../../../test/clock';
+import { rollValue, runRoll } from './roll';
 
 describe('rollValue', () => {
   it.each([
@@ -16,5 +18,30 @@ describe('rollValue', () => {
     [7, 7, 250, 7],
   ])('from %i to %i at %i ms is %i', (start, end, elapsed, value) => {
     expect(rollValue(start, end, elapsed)).toBe(value);
+  });
+});
+
+describe('runRoll', () => {
+  beforeEach(() => vi.useFakeTimers());
+  afterEach(() => vi.useRealTimers());
+
+  it('shows the number for the time gone by when frames come late, and stops at 500 ms', () => {
+    const shown: number[] = [];
+    runRoll(0, 10, (value) => shown.push(value));
+    const seen: [number, number | undefined][] = [];
+    for (const ms of [120, 260, 100]) {
+      jumpTimers(ms);
+      seen.push([ms, shown.at(-1)]);
+    }
+    // 120 ms: 2.4; 380 ms: 7.6; 480 ms: 9.6.
+    expect(seen).toEqual([
+      [120, 2],
+      [260, 8],
+      [100, 10],
+    ]);
+    expect(vi.getTimerCount()).toBe(1);
+    jumpTimers(40);
+    expect(shown).toEqual([0, 2, 8, 10]);
+    expect(vi.getTimerCount()).toBe(0);
   });
 });

@@ -19,7 +19,8 @@ const stack: CSSProperties = { position: 'relative', width: 300, height: 300, fl
 const tappable: CSSProperties = { pointerEvents: 'auto', touchAction: 'manipulation', cursor: 'pointer' };
 // Layers of their own, so a press moves them without painting them again.
 const fishStyle: CSSProperties = { ...tappable, position: 'absolute', inset: 0, width: 300, height: 300, transform: 'scale(0.8)', willChange: 'transform' };
-const knockTextStyle: CSSProperties = { ...tappable, position: 'absolute', top: 0, right: 0, fontSize: 14, opacity: 0, willChange: 'transform, opacity' };
+// Drawn as typed: runs of blanks and blanks at either end stay.
+const knockTextStyle: CSSProperties = { ...tappable, position: 'absolute', top: 0, right: 0, fontSize: 14, whiteSpace: 'pre', opacity: 0, willChange: 'transform, opacity' };
 const popLayer: CSSProperties = { position: 'absolute', left: 0, top: 0, width: 250, fontFamily: 'Canterbury', fontSize: 70, transform: 'scale(0.8)' };
 
 /**

@@ -113,7 +113,8 @@ function SettingForm({ formKey, initialValue, onChanged, width, height }: Settin
     const subscription = form.watch(() => onChanged());
     return () => {
       subscription.unsubscribe();
-      formKey.current = null;
+      // A dialog opened while this one was closing has its own form there by now.
+      if (formKey.current === form) formKey.current = null;
     };
   }, [form, formKey, onChanged]);
 
