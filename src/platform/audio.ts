@@ -43,10 +43,11 @@ async function decode(url: string): Promise<AudioBuffer | null> {
  */
 export async function playTone(url: string): Promise<void> {
   const audio = sharedContext();
+  if (audio === undefined) return playElement(url);
   // Browsers start a context suspended until a user gesture, such as this knock.
-  if (audio !== undefined && audio.state !== 'running') audio.resume().catch(() => undefined);
+  if (audio.state !== 'running') audio.resume().catch(() => undefined);
   const buffer = ready.has(url) ? ready.get(url) : await loadTone(url);
-  if (audio === undefined || buffer === null || buffer === undefined) return playElement(url);
+  if (buffer === null || buffer === undefined) return playElement(url);
   const source = audio.createBufferSource();
   source.buffer = buffer;
   source.connect(audio.destination);

@@ -39,6 +39,15 @@ export function useController<T extends Controller>(ControllerClass: new () => T
   return controller;
 }
 
+/**
+ * Registers (on first use) and binds one value of a controller: the view redraws only when that
+ * value changes, which keeps the views that a knock leaves unchanged out of its frame.
+ */
+export function useControllerValue<T extends Controller, V>(ControllerClass: new () => T, select: (controller: T) => V): V {
+  const [controller] = useState(() => put(new ControllerClass()));
+  return useSyncExternalStore(controller.subscribe, () => select(controller));
+}
+
 /** Binds without subscribing, for views that only call the controller's operations. */
 export function useRegistered<T extends Controller>(ControllerClass: new () => T): T {
   const [controller] = useState(() => put(new ControllerClass()));

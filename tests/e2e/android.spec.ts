@@ -4,11 +4,13 @@ import type { Page } from '@playwright/test';
 import { seedPosts } from './corpus';
 import { runAsAndroid } from './support/android';
 import { expect, test } from './support/fixtures';
+import { recordTones } from './support/tones';
 
 const ID = /^u_[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/;
 
 interface PlainRequest {
   method: string;
+  path: string;
   action?: string;
 }
 
@@ -20,7 +22,7 @@ async function startPlainBackend(backendUrl: string) {
     req.on('data', (chunk: Buffer) => chunks.push(chunk));
     req.on('end', () => {
       const body = Buffer.concat(chunks);
-      const entry: PlainRequest = { method: req.method ?? '' };
+      const entry: PlainRequest = { method: req.method ?? '', path: req.url ?? '' };
       seen.push(entry);
       if (req.method === 'OPTIONS') return void res.writeHead(405).end();
       if (req.method === 'POST') entry.action = (JSON.parse(body.toString('utf8')) as { action?: string }).action;
@@ -46,11 +48,12 @@ async function knock(page: Page, times: number) {
 }
 
 test.describe('on an Android device', () => {
-  test('a plain backend serves the first start, the posts and a batch of knocks without a preflight', async ({ page, backendUrl }) => {
+  test('a plain backend serves the first start, the posts, the tone and a batch of knocks without a preflight', async ({ page, backendUrl }) => {
     const backend = await startPlainBackend(backendUrl);
     try {
       // The build's backend address leads the device to the plain backend.
       const device = await runAsAndroid(page, (url) => url.replace(backendUrl, backend.url));
+      const tones = await recordTones(page);
       const fromPage: string[] = [];
       await page.route(`${backendUrl}/api/**`, (route) => {
         fromPage.push(route.request().method());
@@ -69,6 +72,9 @@ test.describe('on an Android device', () => {
       await knock(page, 21);
       await expect(page.getByTestId('count')).toHaveText('21');
       await expect.poll(() => device.preferences.get('count')).toBe('0');
+      // 21 tones through Web Audio, their bytes fetched once by the device's own client.
+      await expect.poll(async () => (await tones()).filter((tone) => !tone.startsWith('<audio>')).length).toBe(21);
+      expect(backend.seen.filter((r) => r.path.startsWith('/asset/audio/')).map((r) => [r.method, r.path])).toEqual([['GET', '/asset/audio/tone_normal.mp3']]);
 
       expect(backend.seen.filter((r) => r.action === 'createUser')).toHaveLength(1);
       expect(backend.seen.filter((r) => r.action === 'getCorpusList')).toHaveLength(1);

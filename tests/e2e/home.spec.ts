@@ -1,5 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, storedPreference, test } from './support/fixtures';
+import { recordTones } from './support/tones';
 
 const fish = (page: Page) => page.locator('img[src*="deza_"]');
 const knockText = (page: Page) => page.locator('img[src*="deza_"] + div');
@@ -21,19 +22,11 @@ async function knock(page: Page, times = 1): Promise<void> {
   for (let i = 0; i < times; i++) await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
 }
 
-/** The tone files the page asks for; routing turns the cache off, so every play is one request. */
-async function recordTones(page: Page, backendUrl: string): Promise<string[]> {
-  const tones: string[] = [];
-  await page.route(`${backendUrl}/asset/audio/**`, (route) => {
-    tones.push(new URL(route.request().url()).pathname);
-    return route.continue();
-  });
-  return tones;
-}
-
 test.describe('knocking the wooden fish', () => {
-  test('42 knocks send two batches of 21, end the counter on 42 and each ask for the tone', async ({ page, api, backendUrl }) => {
-    const tones = await recordTones(page, backendUrl);
+  test('42 knocks send two batches of 21, end the counter on 42 and each play the tone', async ({ page, api, backendUrl }) => {
+    const tones = await recordTones(page);
+    const fetched: string[] = [];
+    page.on('request', (r) => r.url().startsWith(`${backendUrl}/asset/audio/`) && fetched.push(new URL(r.url()).pathname));
     const userId = await openHome(page);
     await expect(counter(page)).toHaveText('0');
     await expect(fish(page)).toHaveAttribute('src', 'lib/asset/image/deza_brief.png');
@@ -47,8 +40,9 @@ test.describe('knocking the wooden fish', () => {
       { action: 'createRecord', count: 21, type: 'knock', userId },
       { action: 'createRecord', count: 21, type: 'knock', userId },
     ]);
-    await expect.poll(() => tones.length).toBe(42);
-    expect(new Set(tones)).toEqual(new Set(['/asset/audio/tone_normal.mp3']));
+    await expect.poll(() => tones()).toEqual(Array(42).fill('/asset/audio/tone_normal.mp3'));
+    // Fetched once, decoded once, started 42 times.
+    expect(fetched).toEqual(['/asset/audio/tone_normal.mp3']);
   });
 
   test('the counter rolls after a knock; a tap hides it and another shows it, and counting goes on', async ({ page }) => {
@@ -121,10 +115,10 @@ async function openSettings(page: Page): Promise<Locator> {
 }
 
 test.describe('the knock settings', () => {
-  test('opens on the defaults; typing changes the knock text at once, confirm changes tone and picture', async ({ page, backendUrl }) => {
+  test('opens on the defaults; typing changes the knock text at once, confirm changes tone and picture', async ({ page }) => {
     const logs: string[] = [];
     page.on('console', (m) => logs.push(m.text()));
-    const tones = await recordTones(page, backendUrl);
+    const tones = await recordTones(page);
     await openHome(page);
     await openSettings(page);
     await expect(textField(page)).toHaveValue('功德(virtue) +1');
@@ -144,8 +138,7 @@ test.describe('the knock settings', () => {
     await expect(fish(page)).toHaveAttribute('src', 'lib/asset/image/deza_silver.png');
     expect(logs).toContain('formData {text: 善哉, style: silver, tone: heavy, shake: close}');
     await knock(page);
-    await expect.poll(() => tones.at(-1)).toBe('/asset/audio/tone_heavy.mp3');
-    expect(tones).toHaveLength(1);
+    await expect.poll(() => tones()).toEqual(['/asset/audio/tone_heavy.mp3']);
     await expect(knockText(page)).toHaveText('善哉');
 
     // The dialog opens again on what was confirmed.
@@ -211,8 +204,8 @@ test.describe('the knock settings', () => {
     expect(await pressed(page)).toEqual(['简约', '经典', '关闭']);
   });
 
-  test('closed by a tap outside, the dialog keeps the live text while the rest stays confirmed', async ({ page, backendUrl }) => {
-    const tones = await recordTones(page, backendUrl);
+  test('closed by a tap outside, the dialog keeps the live text while the rest stays confirmed', async ({ page }) => {
+    const tones = await recordTones(page);
     await openHome(page);
     await openSettings(page);
     await textField(page).fill('unconfirmed');
@@ -221,7 +214,7 @@ test.describe('the knock settings', () => {
     await expect(dialog(page)).toHaveCount(0);
     await knock(page);
     await expect(knockText(page)).toHaveText('unconfirmed');
-    await expect.poll(() => tones).toEqual(['/asset/audio/tone_normal.mp3']);
+    await expect.poll(() => tones()).toEqual(['/asset/audio/tone_normal.mp3']);
 
     await openSettings(page);
     await expect(textField(page)).toHaveValue('功德(virtue) +1');
@@ -230,7 +223,7 @@ test.describe('the knock settings', () => {
     await dialog(page).getByRole('button', { name: '确认' }).tap();
     await expect(dialog(page)).toHaveCount(0);
     await knock(page);
-    await expect.poll(() => tones.at(-1)).toBe('/asset/audio/tone_cheerful.mp3');
+    await expect.poll(async () => (await tones()).at(-1)).toBe('/asset/audio/tone_cheerful.mp3');
     await expect(knockText(page)).toHaveText('unconfirmed');
   });
 });

@@ -1,24 +1,24 @@
-import { useState, type CSSProperties } from 'react';
+import type { CSSProperties } from 'react';
 import { BottomNavBarController, HomeController } from '../../Controller';
-import { useController, useRegistered } from '../../platform/registry';
+import { useRegistered } from '../../platform/registry';
 import { Count } from './Count';
 import { DeZa } from './DeZa';
 import { Setting } from './Setting';
 
-// Plain elements with styles made once: the page redraws on every knock.
 const column: CSSProperties = { width: '100%', height: '100%', display: 'flex', flexDirection: 'column' };
 const row: CSSProperties = { display: 'flex' };
 const cell: CSSProperties = { flex: 1, minWidth: 0 };
 
 export function Home() {
   useRegistered(BottomNavBarController);
-  useController(HomeController);
-  // One panel for the page's life: the same element, so redraws of the page pass it by.
-  const [setting] = useState(() => <Setting />);
+  // Nothing of the page itself follows the controller: each view below binds to what it shows.
+  useRegistered(HomeController);
   return (
     <div style={column}>
       <div style={row}>
-        <div style={cell}>{setting}</div>
+        <div style={cell}>
+          <Setting />
+        </div>
         <div style={cell}>
           <Count />
         </div>

@@ -1,6 +1,6 @@
-import { useLayoutEffect, useState, type CSSProperties } from 'react';
+import { useEffect, useState, type CSSProperties } from 'react';
 import { HomeController } from '../../../Controller';
-import { useController } from '../../../platform/registry';
+import { useControllerValue, useRegistered } from '../../../platform/registry';
 import { runRoll } from './roll';
 
 const box: CSSProperties = { padding: '0 24px' };
@@ -10,20 +10,25 @@ const number: CSSProperties = { fontSize: 32, lineHeight: 1.5, textAlign: 'cente
 const emptyLine: CSSProperties = { fontSize: 14, lineHeight: '20px', height: 20 };
 
 export function Count() {
-  const controller = useController(HomeController);
-  const version = controller.getVersion();
+  const controller = useRegistered(HomeController);
+  const showCount = useControllerValue(HomeController, (c) => c.showCount);
   // Until the next update the counter stands at `countPre`, as the roll has not run yet.
-  const [createdAt] = useState(version);
   const [value, setValue] = useState(controller.countPre);
 
-  // Every update of the controller replays the roll, also one that changed no number.
-  // Before the paint, so the replay never shows the old number for a frame.
-  useLayoutEffect(() => {
-    if (version === createdAt) return;
-    return runRoll(controller.countPre, controller.count, setValue);
-  }, [version, createdAt, controller]);
+  // Every update of the controller replays the roll, also one that changed no number; the view
+  // redraws only when the rolled number changes, not on every knock.
+  useEffect(() => {
+    let stop = () => {};
+    const unsubscribe = controller.subscribe(() => {
+      stop();
+      stop = runRoll(controller.countPre, controller.count, setValue);
+    });
+    return () => {
+      unsubscribe();
+      stop();
+    };
+  }, [controller]);
 
-  const { showCount } = controller;
   return (
     <div style={box}>
       <div data-testid="count" style={tapArea} onClick={() => controller.showCountSet(!showCount)}>

@@ -6,7 +6,7 @@ import { HomeController, type KnockSettings } from '../../../Controller';
 import type { TMyListItem } from '../../../constant/type';
 import { useT } from '../../../platform/i18n';
 import { back } from '../../../platform/navigator';
-import { useController } from '../../../platform/registry';
+import { useRegistered } from '../../../platform/registry';
 import { getScreenSize } from '../../../util/screen';
 import { myShowDialog } from '../../../util/widget/myShowDialog';
 import { shakeList, styleList, toneList } from './constant';
@@ -33,14 +33,13 @@ const _mapText = (map: KnockSettings) => `{${Object.entries(map).map(([key, valu
 
 const _formValue = ({ text, style, tone, shake }: FormValue) => ({ text, style, tone, shake });
 
-// Plain elements with styles made once: the icon redraws on every knock.
 const iconBox: CSSProperties = { width: '100%', display: 'flex', flexDirection: 'column', alignItems: 'flex-start' };
 const icon: CSSProperties = { display: 'block', cursor: 'pointer' };
 
 /** The knock-settings icon; its dialog edits `setting` live and confirms it into `settingPre`. */
 export function Setting() {
   const t = useT();
-  const _HomeController = useController(HomeController);
+  const _HomeController = useRegistered(HomeController);
   const formKey: FormKey = useRef(null);
 
   const _onChanged = () => {
@@ -73,8 +72,7 @@ export function Setting() {
   };
 
   const open = () => {
-    // Read as the dialog opens, not at each redraw: asking the window's size forces a layout,
-    // too dear on the redraw that every knock brings.
+    // Read as the dialog opens: asking the window's size forces a layout.
     const { width, height } = getScreenSize();
     myShowDialog(
       _cancelForm,
