@@ -1,4 +1,4 @@
-import { useEffect, useState, type CSSProperties } from 'react';
+import { useEffect, useRef, type CSSProperties } from 'react';
 import { HomeController } from '../../../Controller';
 import { useControllerValue, useRegistered } from '../../../platform/registry';
 import { runRoll } from './roll';
@@ -13,15 +13,21 @@ export function Count() {
   const controller = useRegistered(HomeController);
   const showCount = useControllerValue(HomeController, (c) => c.showCount);
   // Until the next update the counter stands at `countPre`, as the roll has not run yet.
-  const [value, setValue] = useState(controller.countPre);
+  const value = useRef(controller.countPre);
+  const shown = useRef<HTMLDivElement>(null);
 
-  // Every update of the controller replays the roll, also one that changed no number; the view
-  // redraws only when the rolled number changes, not on every knock.
+  // Every update of the controller replays the roll, also one that changed no number. The rolled
+  // number is written straight into its element: quick knocks change it on every knock, and a
+  // redraw of the view each time would cost the knock's frame more than the number itself.
   useEffect(() => {
+    const show = (next: number) => {
+      value.current = next;
+      if (shown.current) shown.current.textContent = String(next);
+    };
     let stop = () => {};
     const unsubscribe = controller.subscribe(() => {
       stop();
-      stop = runRoll(controller.countPre, controller.count, setValue);
+      stop = runRoll(controller.countPre, controller.count, show);
     });
     return () => {
       unsubscribe();
@@ -32,7 +38,13 @@ export function Count() {
   return (
     <div style={box}>
       <div data-testid="count" style={tapArea} onClick={() => controller.showCountSet(!showCount)}>
-        {showCount ? <div style={number}>{value}</div> : <div style={emptyLine} />}
+        {showCount ? (
+          <div ref={shown} style={number}>
+            {value.current}
+          </div>
+        ) : (
+          <div style={emptyLine} />
+        )}
       </div>
     </div>
   );
