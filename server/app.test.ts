@@ -224,7 +224,8 @@ describe('corpus', () => {
     const post = { title: '功德', content: '无量', imgList: ['http://cdn/a.png', 'http://cdn/b.png'] };
     expect(await call({ ...post, action: 'createCorpus', type: '', userId: 'u_poster' })).toBe(true);
     const list = await call({ action: 'getCorpusList', keyword: '功德', userId: 'u_poster' });
-    expect(list).toEqual([{ ...post, src: `${base}/asset/image/logo_1.png`, nickName: '', likeCount: 0 }]);
+    // Only what the list shows: no content.
+    expect(list).toEqual([{ imgList: post.imgList, title: post.title, src: `${base}/asset/image/logo_1.png`, nickName: '', likeCount: 0 }]);
   });
 
   describe('keyword search', () => {
