@@ -48,6 +48,8 @@ export function openDb(path: string): Db {
   if (path !== ':memory:') mkdirSync(dirname(path), { recursive: true });
   const db = new Database(path);
   db.pragma('journal_mode = WAL');
+  // Each commit reaches the disk before its request is answered, so an accepted write survives a power loss.
+  db.pragma('synchronous = FULL');
   db.exec(SCHEMA + SEARCH_SCHEMA);
   indexMissingPosts(db);
   return db;
