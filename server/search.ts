@@ -33,14 +33,20 @@ export function fold(text: string): string {
 // Four base-36 digits hold every code point, so each piece becomes one plain ASCII word.
 const code = (char: string) => char.codePointAt(0)!.toString(36).padStart(4, '0');
 
-const piece = (codes: string[]) => ['u', 'b', 't'][codes.length - 1] + codes.join('');
+// A piece's word: "u", "b" or "t" for one, two or three characters, then their codes.
+const KINDS = 'ubt';
+const word = (codes: string[]) => KINDS[codes.length - 1] + codes.join('');
 
 /** The distinct pieces of a folded text as index words, separated by blanks. */
 function pieces(folded: string): string {
   const codes = Array.from(folded, code);
   const words = new Set<string>();
   for (let i = 0; i < codes.length; i++) {
-    for (let n = 1; n <= 3 && i + n <= codes.length; n++) words.add(piece(codes.slice(i, i + n)));
+    let joined = '';
+    for (let n = 0; n < KINDS.length && i + n < codes.length; n++) {
+      joined += codes[i + n];
+      words.add(KINDS[n] + joined);
+    }
   }
   return [...words].join(' ');
 }
@@ -77,10 +83,10 @@ export function findPosts(db: Db, keyword: string): number[] {
       ORDER BY create_at DESC, id DESC LIMIT ?`,
     )
     .pluck();
-  if (codes.length <= 3) return candidates.all(`"${piece(codes)}"`, ANSWERED) as number[];
+  if (codes.length <= KINDS.length) return candidates.all(`"${word(codes)}"`, ANSWERED) as number[];
 
   const words = new Set<string>();
-  for (let i = 0; i + 3 <= codes.length; i++) words.add(`"${piece(codes.slice(i, i + 3))}"`);
+  for (let i = 0; i + KINDS.length <= codes.length; i++) words.add(`"${word(codes.slice(i, i + KINDS.length))}"`);
   const contains = db.prepare('SELECT 1 FROM post_text WHERE id = ? AND (instr(title, ?) > 0 OR instr(content, ?) > 0)').pluck();
   const found: number[] = [];
   for (const id of candidates.all([...words].join(' AND '), CHECKED) as number[]) {
