@@ -70,6 +70,7 @@ describe('request bodies', () => {
   const cases: [string, string | Record<string, unknown>, string | null][] = [
     ['not JSON', 'action=createUser', 'the body must be a JSON object'],
     ['an empty body', '', 'the body must be a JSON object'],
+    ['a body over 1 MiB', JSON.stringify({ ...search, keyword: a(1_100_000) }), 'Request body is too large'],
     ['a JSON array', '[{"action":"createUser","userId":"u_a"}]', 'the body must be a JSON object'],
     ['a JSON text', '"createUser"', 'the body must be a JSON object'],
     ['JSON null', 'null', 'the body must be a JSON object'],
