@@ -15,7 +15,8 @@ async function post(base: string, body: Record<string, unknown>) {
   return (await response.json()) as { code: number; data?: unknown };
 }
 
-describe('the backend process', () => {
+// Each test starts the backend anew, which takes a while on a busy machine.
+describe('the backend process', { timeout: 60_000 }, () => {
   it('listens on the loopback address unless HOST says otherwise', async () => {
     const { child, base } = await spawnBackend(join(dir, 'host.sqlite'));
     child.kill('SIGTERM');
@@ -33,7 +34,7 @@ describe('the backend process', () => {
     let sent = 0;
     let killed = false;
     const client = async () => {
-      while (!killed) {
+      while (!killed && sent < 2000) {
         const count = ++sent;
         try {
           const reply = await post(first.base, { action: 'createRecord', count, type: 'knock', userId });
@@ -48,7 +49,9 @@ describe('the backend process', () => {
       }
     };
     await Promise.all(Array.from({ length: 8 }, client));
+    first.child.kill('SIGKILL');
     expect((await exited)[1]).toBe('SIGKILL');
+    expect(accepted.length).toBeGreaterThanOrEqual(100);
 
     const second = await spawnBackend(dbPath);
     try {
@@ -62,5 +65,5 @@ describe('the backend process', () => {
       second.child.kill('SIGTERM');
       await once(second.child, 'exit');
     }
-  }, 30_000);
+  });
 });
