@@ -2,8 +2,8 @@ import type { Db } from './db';
 
 // The keyword search keeps two things per post: its title and content folded (below), and an index
 // of every one-, two- and three-character piece of them. A keyword of up to three characters is one
-// piece, so the index alone answers it; a longer one takes the posts that hold all its three-character
-// pieces, newest first, and checks each for the whole keyword. A plain scan of 10,000 posts of the
+// piece, so the index alone answers it; a longer one takes the posts that hold three-character pieces
+// covering it, newest first, and checks each for the whole keyword. A plain scan of 10,000 posts of the
 // largest size, or SQLite's own trigram phrase search on repetitive text, takes far longer.
 export const SEARCH_SCHEMA = `
 CREATE TABLE IF NOT EXISTS post_text (
@@ -15,11 +15,11 @@ CREATE VIRTUAL TABLE IF NOT EXISTS post_index USING fts5(title, content, content
 `;
 
 /** Posts in one answer. */
-export const ANSWERED = 100;
+const ANSWERED = 100;
 
-// Posts checked for a long keyword. Only text made to defeat the index holds all the pieces of a
-// keyword without the keyword itself in so many posts; the cap keeps such a search short.
-const CHECKED = 1000;
+// Posts checked for a long keyword. Only text made to defeat the index holds the pieces of a keyword
+// without the keyword itself in so many posts; the cap keeps such a search short.
+const CHECKED = 500;
 
 /**
  * Letters of every script match in any case: texts and keywords are compared after each character
@@ -85,8 +85,13 @@ export function findPosts(db: Db, keyword: string): number[] {
     .pluck();
   if (codes.length <= KINDS.length) return candidates.all(`"${word(codes)}"`, ANSWERED) as number[];
 
+  // Three-character pieces side by side, the last one ending with the keyword: each character is in
+  // one, and a third of all the pieces filter as well, since each post found is checked anyway.
   const words = new Set<string>();
-  for (let i = 0; i + KINDS.length <= codes.length; i++) words.add(`"${word(codes.slice(i, i + KINDS.length))}"`);
+  for (let i = 0; i < codes.length; i += KINDS.length) {
+    const at = Math.min(i, codes.length - KINDS.length);
+    words.add(`"${word(codes.slice(at, at + KINDS.length))}"`);
+  }
   const contains = db.prepare('SELECT 1 FROM post_text WHERE id = ? AND (instr(title, ?) > 0 OR instr(content, ?) > 0)').pluck();
   const found: number[] = [];
   for (const id of candidates.all([...words].join(' AND '), CHECKED) as number[]) {
