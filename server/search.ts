@@ -86,7 +86,7 @@ export function findPosts(db: Db, keyword: string): number[] {
   if (codes.length <= KINDS.length) return candidates.all(`"${word(codes)}"`, ANSWERED) as number[];
 
   // Three-character pieces side by side, the last one ending with the keyword: each character is in
-  // one, and a third of all the pieces filter as well, since each post found is checked anyway.
+  // one, and a third of the pieces filter nearly as well as all of them; each post found is checked.
   const words = new Set<string>();
   for (let i = 0; i < codes.length; i += KINDS.length) {
     const at = Math.min(i, codes.length - KINDS.length);
