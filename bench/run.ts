@@ -8,6 +8,7 @@ const benches: [string, string[]][] = [
   ['globe option text', ['npx', 'tsx', 'bench/globe.bench.ts']],
   ['knocking', ['npx', 'tsx', 'bench/knock.bench.ts']],
   ['cold start', ['npx', 'tsx', 'bench/coldstart.bench.ts']],
+  ['development backend', ['npx', 'tsx', 'bench/backend.bench.ts']],
 ];
 
 const missed = new Set<string>();

@@ -8,6 +8,7 @@ import {
   listRecords,
   type Db,
 } from './db';
+import { LIMITS, type TextField } from './limits';
 
 /** A request the backend refuses: answered with code 1 and this message. */
 export class BadRequest extends Error {}
@@ -26,33 +27,60 @@ function field(body: Body, key: string): unknown {
   return Object.hasOwn(body, key) ? body[key] : undefined;
 }
 
-function text(body: Body, key: string): string {
+/** Whether `value` has more than `max` characters, counting each code point once. */
+function longerThan(value: string, max: number): boolean {
+  if (value.length <= max) return false;
+  let chars = 0;
+  for (const _char of value) if (++chars > max) return true;
+  return false;
+}
+
+function text(body: Body, key: TextField): string {
   const value = field(body, key);
-  if (typeof value !== 'string') throw new BadRequest(`"${key}" must be a text`);
+  const max = LIMITS.text[key];
+  if (typeof value !== 'string' || longerThan(value, max)) throw new BadRequest(`"${key}" must be a text of at most ${max} characters`);
   return value;
 }
 
-function textList(body: Body, key: string): string[] {
+function addresses(body: Body, key: string): string[] {
   const value = field(body, key);
+  const { pictures, address } = LIMITS;
   // A post without a picture could not be shown in the list, so it is refused here.
-  if (!Array.isArray(value) || value.length === 0 || !value.every((item) => typeof item === 'string')) {
-    throw new BadRequest(`"${key}" must be a non-empty list of texts`);
+  if (
+    !Array.isArray(value) ||
+    value.length === 0 ||
+    value.length > pictures ||
+    !value.every((item) => typeof item === 'string' && !longerThan(item, address))
+  ) {
+    throw new BadRequest(`"${key}" must be a list of 1 to ${pictures} texts of at most ${address} characters`);
   }
   return value;
 }
 
 function count(body: Body, key: string): number {
   const value = field(body, key);
-  if (typeof value !== 'number' || !Number.isSafeInteger(value) || value <= 0) {
-    throw new BadRequest(`"${key}" must be a positive integer`);
+  if (typeof value !== 'number' || !Number.isInteger(value) || value < 1 || value > LIMITS.count) {
+    throw new BadRequest(`"${key}" must be an integer from 1 to ${LIMITS.count}`);
   }
   return value;
 }
 
 const TIME = /^(\d{4})-(\d{2})-(\d{2})[ T](\d{2}):(\d{2}):(\d{2})(?:\.(\d{1,3}))?(Z|[+-]\d{2}:?\d{2})?$/;
 
-/** "yyyy-MM-dd HH:mm:ss" in the server's local time, or with "Z" or an offset when one is given. */
+// Times are stored and compared as ISO texts, whose order is time order only within these years.
+const FIRST = Date.parse('0001-01-01T00:00:00.000Z');
+const LAST = Date.parse('9999-12-31T23:59:59.999Z');
+
+/**
+ * "yyyy-MM-dd HH:mm:ss" in the server's local time, or with "Z" or an offset when one is given;
+ * only a time within the years 0001 to 9999 (UTC).
+ */
 export function parseTime(value: string): Date | undefined {
+  const time = readTime(value);
+  return time !== undefined && time.getTime() >= FIRST && time.getTime() <= LAST ? time : undefined;
+}
+
+function readTime(value: string): Date | undefined {
   const match = TIME.exec(value);
   if (match === null) return undefined;
   const [y, mo, d, h, mi, s] = match.slice(1, 7).map(Number);
@@ -79,12 +107,17 @@ export function parseTime(value: string): Date | undefined {
 }
 
 function time(body: Body, key: string): Date {
-  const value = parseTime(text(body, key));
-  if (value === undefined) throw new BadRequest(`"${key}" must be a "yyyy-MM-dd HH:mm:ss" text`);
+  const raw = field(body, key);
+  const value = typeof raw === 'string' ? parseTime(raw) : undefined;
+  if (value === undefined) throw new BadRequest(`"${key}" must be a "yyyy-MM-dd HH:mm:ss" time in the years 0001 to 9999`);
   return value;
 }
 
 const FEEDBACK_TYPES = ['bug', 'suggestion'];
+
+// The app sends its first requests before its id is made, with an empty one; of those only the list
+// of posts makes sense without a user.
+const WITHOUT_USER = new Set(['getCorpusList']);
 
 export const actions: Record<string, Action> = {
   createUser(_body, userId, { db }) {
@@ -112,7 +145,7 @@ export const actions: Record<string, Action> = {
       userId,
       title: text(body, 'title'),
       content: text(body, 'content'),
-      imgList: textList(body, 'imgList'),
+      imgList: addresses(body, 'imgList'),
       type: text(body, 'type'),
     };
     db.transaction(() => {
@@ -155,5 +188,7 @@ export function runAction(body: unknown, ctx: ActionContext): unknown {
   const request = body as Body;
   const name = field(request, 'action');
   if (typeof name !== 'string' || !Object.hasOwn(actions, name)) throw new BadRequest('unknown "action"');
-  return actions[name](request, text(request, 'userId'), ctx);
+  const userId = text(request, 'userId');
+  if (userId === '' && !WITHOUT_USER.has(name)) throw new BadRequest('"userId" must not be empty');
+  return actions[name](request, userId, ctx);
 }

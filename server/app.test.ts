@@ -58,40 +58,93 @@ const rowCount = () =>
     .get() as number;
 
 describe('request bodies', () => {
-  const cases: [string, string][] = [
-    ['not JSON', 'action=createUser'],
-    ['an empty body', ''],
-    ['a JSON array', '[{"action":"createUser","userId":"u_a"}]'],
-    ['a JSON text', '"createUser"'],
-    ['JSON null', 'null'],
-    ['no action', '{"userId":"u_a"}'],
-    ['an unknown action', '{"action":"dropTables","userId":"u_a"}'],
-    ['an inherited name as action', '{"action":"toString","userId":"u_a"}'],
-    ['a number as action', '{"action":1,"userId":"u_a"}'],
-    ['no userId', '{"action":"createUser"}'],
-    ['a number as userId', '{"action":"createUser","userId":7}'],
-    ['count as text', '{"action":"createRecord","count":"21","type":"knock","userId":"u_a"}'],
-    ['a fractional count', '{"action":"createRecord","count":2.5,"type":"knock","userId":"u_a"}'],
-    ['a negative count', '{"action":"createRecord","count":-21,"type":"knock","userId":"u_a"}'],
-    ['no record type', '{"action":"createRecord","count":21,"userId":"u_a"}'],
-    ['a date without time', '{"action":"getRecordList","startAt":"2023-09-01","endAt":"2023-10-01 00:00:00","userId":"u_a"}'],
-    ['an impossible date', '{"action":"getRecordList","startAt":"2023-02-30 00:00:00","endAt":"2023-10-01 00:00:00","userId":"u_a"}'],
-    ['no endAt', '{"action":"getRecordList","startAt":"2023-09-01 00:00:00","userId":"u_a"}'],
-    ['a null keyword', '{"action":"getCorpusList","keyword":null,"userId":"u_a"}'],
-    ['imgList as text', '{"title":"t","content":"c","imgList":"a.png","action":"createCorpus","type":"","userId":"u_a"}'],
-    ['imgList of numbers', '{"title":"t","content":"c","imgList":[1],"action":"createCorpus","type":"","userId":"u_a"}'],
-    ['an empty imgList', '{"title":"t","content":"c","imgList":[],"action":"createCorpus","type":"","userId":"u_a"}'],
-    ['no title', '{"content":"c","imgList":["a.png"],"action":"createCorpus","type":"","userId":"u_a"}'],
-    ['an unknown feedback type', '{"action":"createFeedback","type":"praise","content":"c","contact":"","userId":"u_a"}'],
-    ['a null contact', '{"action":"createFeedback","type":"bug","content":"c","contact":null,"userId":"u_a"}'],
+  const record = { action: 'createRecord', count: 21, type: 'knock', userId: 'u_a' };
+  const range = { action: 'getRecordList', startAt: '2023-09-01 00:00:00', endAt: '2023-10-01 00:00:00', userId: 'u_a' };
+  const search = { action: 'getCorpusList', keyword: '', userId: 'u_a' };
+  const post = { title: 't', content: 'c', imgList: ['a.png'], action: 'createCorpus', type: '', userId: 'u_a' };
+  const feedback = { action: 'createFeedback', type: 'bug', content: 'c', contact: '', userId: 'u_a' };
+  const a = (n: number, char = 'a') => char.repeat(n);
+  const TIME = '"startAt" must be a "yyyy-MM-dd HH:mm:ss" time in the years 0001 to 9999';
+
+  // Each body with the start of its refusal, or null for one that is accepted as it stands.
+  const cases: [string, string | Record<string, unknown>, string | null][] = [
+    ['not JSON', 'action=createUser', 'the body must be a JSON object'],
+    ['an empty body', '', 'the body must be a JSON object'],
+    ['a body over 1 MiB', JSON.stringify({ ...search, keyword: a(1_100_000) }), 'Request body is too large'],
+    ['a JSON array', '[{"action":"createUser","userId":"u_a"}]', 'the body must be a JSON object'],
+    ['a JSON text', '"createUser"', 'the body must be a JSON object'],
+    ['JSON null', 'null', 'the body must be a JSON object'],
+    ['no action', '{"userId":"u_a"}', 'unknown "action"'],
+    ['an unknown action', '{"action":"dropTables","userId":"u_a"}', 'unknown "action"'],
+    ['an inherited name as action', '{"action":"toString","userId":"u_a"}', 'unknown "action"'],
+    ['"__proto__" as action', '{"action":"__proto__","userId":"u_a"}', 'unknown "action"'],
+    ['the action under "__proto__"', '{"__proto__":{"action":"createUser"},"userId":"u_a"}', 'unknown "action"'],
+    ['the pictures under "__proto__"', '{"title":"t","content":"c","__proto__":{"imgList":["a.png"]},"action":"createCorpus","type":"","userId":"u_a"}', '"imgList"'],
+    ['the user id under "__proto__"', '{"action":"getUser","__proto__":{"userId":"u_a"}}', '"userId" must be a text'],
+    ['a number as action', '{"action":1,"userId":"u_a"}', 'unknown "action"'],
+    ['no userId', '{"action":"createUser"}', '"userId" must be a text of at most 64 characters'],
+    ['a number as userId', '{"action":"createUser","userId":7}', '"userId" must be a text'],
+    ['a userId at its limit', { action: 'createUser', userId: a(64) }, null],
+    ['a userId past its limit', { action: 'createUser', userId: a(65) }, '"userId" must be a text of at most 64 characters'],
+    ...['createUser', 'getUser'].map((action): [string, Record<string, unknown>, string] => [`an empty userId for ${action}`, { action, userId: '' }, '"userId" must not be empty']),
+    ...[record, range, post, feedback].map((body): [string, Record<string, unknown>, string] => [`an empty userId for ${body.action}`, { ...body, userId: '' }, '"userId" must not be empty']),
+    ['an empty userId for the list', { ...search, userId: '' }, null],
+    ['count as text', { ...record, count: '21' }, '"count" must be an integer from 1 to 10000'],
+    ['a fractional count', { ...record, count: 2.5 }, '"count"'],
+    ['a zero count', { ...record, count: 0 }, '"count"'],
+    ['a negative count', { ...record, count: -21 }, '"count"'],
+    ['a count at its limit', { ...record, count: 10_000 }, null],
+    ['a count past its limit', { ...record, count: 10_001 }, '"count" must be an integer from 1 to 10000'],
+    ['the largest safe integer as count', { ...record, count: Number.MAX_SAFE_INTEGER }, '"count"'],
+    ['a huge count', '{"action":"createRecord","count":1e308,"type":"knock","userId":"u_a"}', '"count"'],
+    ['no record type', { ...record, type: undefined }, '"type" must be a text of at most 20 characters'],
+    ['a record type past its limit', { ...record, type: a(21) }, '"type" must be a text of at most 20 characters'],
+    ['a date without time', { ...range, startAt: '2023-09-01' }, TIME],
+    ['an impossible date', { ...range, startAt: '2023-02-30 00:00:00' }, TIME],
+    ['the year 0000', { ...range, startAt: '0000-12-31 23:59:59Z' }, TIME],
+    ['the first time of the year 0001', { ...range, startAt: '0001-01-01 00:00:00Z' }, null],
+    ['the last second of the year 9999', { ...range, endAt: '9999-12-31 23:59:59Z' }, null],
+    ['a time past the year 9999 in UTC', { ...range, endAt: '9999-12-31 23:59:59-01:00' }, '"endAt"'],
+    ['a five-digit year', { ...range, endAt: '10000-01-01 00:00:00' }, '"endAt"'],
+    ['the last time JavaScript knows', { ...range, endAt: '+275760-09-13 00:00:00' }, '"endAt"'],
+    ['a number as date', { ...range, startAt: 1693526400000 }, TIME],
+    ['no endAt', { ...range, endAt: undefined }, '"endAt"'],
+    ['a null keyword', { ...search, keyword: null }, '"keyword" must be a text of at most 100 characters'],
+    ['a keyword of wildcards at its limit', { ...search, keyword: a(100, '%') }, null],
+    ['a keyword of backslashes at its limit', { ...search, keyword: a(100, '\\') }, null],
+    ['a keyword past its limit', { ...search, keyword: a(101, '_') }, '"keyword" must be a text of at most 100 characters'],
+    ['a keyword of 20,000 characters', { ...search, keyword: a(20_000, '%') }, '"keyword"'],
+    ['a title of 100 emoji', { ...post, title: a(100, '🙏') }, null],
+    ['a title of 101 emoji', { ...post, title: a(101, '🙏') }, '"title" must be a text of at most 100 characters'],
+    ['no title', { ...post, title: undefined }, '"title"'],
+    ['a post content at its limit', { ...post, content: a(2000, '德') }, null],
+    ['a post content past its limit', { ...post, content: a(2001, '德') }, '"content" must be a text of at most 2000 characters'],
+    ['a post type past its limit', { ...post, type: a(21) }, '"type"'],
+    ['nine pictures', { ...post, imgList: Array(9).fill('a.png') }, null],
+    ['ten pictures', { ...post, imgList: Array(10).fill('a.png') }, '"imgList" must be a list of 1 to 9 texts of at most 500 characters'],
+    ['a picture address at its limit', { ...post, imgList: [a(500)] }, null],
+    ['a picture address past its limit', { ...post, imgList: ['a.png', a(501)] }, '"imgList"'],
+    ['imgList as text', { ...post, imgList: 'a.png' }, '"imgList"'],
+    ['imgList of numbers', { ...post, imgList: [1] }, '"imgList"'],
+    ['an empty imgList', { ...post, imgList: [] }, '"imgList"'],
+    ['an unknown feedback type', { ...feedback, type: 'praise' }, '"type" must be "bug" or "suggestion"'],
+    ['a feedback content at its limit', { ...feedback, content: a(2000) }, null],
+    ['a feedback content past its limit', { ...feedback, content: a(2001) }, '"content" must be a text of at most 2000 characters'],
+    ['a contact at its limit', { ...feedback, contact: a(100) }, null],
+    ['a contact past its limit', { ...feedback, contact: a(101) }, '"contact" must be a text of at most 100 characters'],
+    ['a null contact', { ...feedback, contact: null }, '"contact"'],
   ];
 
-  it.each(cases)('%s gets code 1 and stores nothing', async (_name, body) => {
+  it.each(cases)('%s', async (_name, body, refusal) => {
     const before = rowCount();
-    const reply = await send(body);
-    expect(reply.code).toBe(1);
-    expect(reply.message).toEqual(expect.any(String));
-    expect(rowCount()).toBe(before);
+    const reply = await send(typeof body === 'string' ? body : JSON.stringify(body));
+    if (refusal === null) {
+      expect(reply).toMatchObject({ code: 0 });
+    } else {
+      expect(reply.code).toBe(1);
+      expect(reply.message?.slice(0, refusal.length)).toBe(refusal);
+      expect(rowCount()).toBe(before);
+    }
   });
 
   it('reads the body whatever its content type says', async () => {
@@ -126,11 +179,9 @@ describe('users and taps', () => {
     expect(await call({ action: 'getUser', userId: 'u_taps' })).toMatchObject({ virtue: 47 });
   });
 
-  it('accepts ids that were never created, the empty one included', async () => {
-    for (const userId of ['u_unknown', '']) {
-      expect(await call({ action: 'createRecord', count: 21, type: 'knock', userId })).toBe(true);
-      expect(await call({ action: 'getUser', userId })).toMatchObject({ _id: userId, virtue: 21 });
-    }
+  it('accepts ids that were never created', async () => {
+    expect(await call({ action: 'createRecord', count: 21, type: 'knock', userId: 'u_unknown' })).toBe(true);
+    expect(await call({ action: 'getUser', userId: 'u_unknown' })).toMatchObject({ _id: 'u_unknown', virtue: 21 });
   });
 });
 
@@ -174,7 +225,8 @@ describe('corpus', () => {
     const post = { title: '功德', content: '无量', imgList: ['http://cdn/a.png', 'http://cdn/b.png'] };
     expect(await call({ ...post, action: 'createCorpus', type: '', userId: 'u_poster' })).toBe(true);
     const list = await call({ action: 'getCorpusList', keyword: '功德', userId: 'u_poster' });
-    expect(list).toEqual([{ ...post, src: `${base}/asset/image/logo_1.png`, nickName: '', likeCount: 0 }]);
+    // Only what the list shows: no content.
+    expect(list).toEqual([{ imgList: post.imgList, title: post.title, src: `${base}/asset/image/logo_1.png`, nickName: '', likeCount: 0 }]);
   });
 
   describe('keyword search', () => {

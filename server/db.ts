@@ -1,6 +1,7 @@
 import { mkdirSync } from 'node:fs';
 import { dirname } from 'node:path';
 import Database from 'better-sqlite3';
+import { findPosts, indexMissingPosts, indexPost, SEARCH_SCHEMA } from './search';
 
 export type Db = Database.Database;
 
@@ -31,6 +32,7 @@ CREATE TABLE IF NOT EXISTS posts (
   like_count INTEGER NOT NULL DEFAULT 0,
   create_at TEXT NOT NULL
 );
+CREATE INDEX IF NOT EXISTS posts_by_time ON posts (create_at);
 CREATE TABLE IF NOT EXISTS feedback (
   id INTEGER PRIMARY KEY,
   user_id TEXT NOT NULL,
@@ -46,7 +48,10 @@ export function openDb(path: string): Db {
   if (path !== ':memory:') mkdirSync(dirname(path), { recursive: true });
   const db = new Database(path);
   db.pragma('journal_mode = WAL');
-  db.exec(SCHEMA);
+  // Each commit reaches the disk before its request is answered, so an accepted write survives a power loss.
+  db.pragma('synchronous = FULL');
+  db.exec(SCHEMA + SEARCH_SCHEMA);
+  indexMissingPosts(db);
   return db;
 }
 
@@ -113,40 +118,43 @@ export interface NewPost {
 }
 
 export function insertPost(db: Db, post: NewPost): void {
-  db.prepare(
-    `INSERT INTO posts (user_id, title, content, img_list, type, like_count, create_at)
-    VALUES (?, ?, ?, ?, ?, ?, ?)`,
-  ).run(
-    post.userId,
-    post.title,
-    post.content,
-    JSON.stringify(post.imgList),
-    post.type ?? '',
-    post.likeCount ?? 0,
-    iso(post.createAt ?? new Date()),
-  );
+  db.transaction(() => {
+    const { lastInsertRowid } = db
+      .prepare(
+        `INSERT INTO posts (user_id, title, content, img_list, type, like_count, create_at)
+        VALUES (?, ?, ?, ?, ?, ?, ?)`,
+      )
+      .run(
+        post.userId,
+        post.title,
+        post.content,
+        JSON.stringify(post.imgList),
+        post.type ?? '',
+        post.likeCount ?? 0,
+        iso(post.createAt ?? new Date()),
+      );
+    indexPost(db, Number(lastInsertRowid), post.title, post.content);
+  })();
 }
 
+/** A post as the list shows it. */
 export interface PostRow {
   imgList: string[];
   title: string;
-  content: string;
   nickName: string;
   likeCount: number;
 }
 
-/** Posts whose title or content contains the keyword as typed, newest first. */
+/** The newest posts whose title or content contains the keyword (see search.ts), newest first. */
 export function listPosts(db: Db, keyword: string): PostRow[] {
-  const pattern = `%${keyword.replace(/[\\%_]/g, '\\$&')}%`;
   const rows = db
     .prepare(
-      `SELECT posts.img_list AS imgList, title, content, COALESCE(users.nick_name, '') AS nickName,
-        like_count AS likeCount
+      `SELECT posts.img_list AS imgList, title, COALESCE(users.nick_name, '') AS nickName, like_count AS likeCount
       FROM posts LEFT JOIN users ON users.id = posts.user_id
-      WHERE title LIKE ? ESCAPE '\\' OR content LIKE ? ESCAPE '\\'
+      WHERE posts.id IN (SELECT value FROM json_each(?))
       ORDER BY posts.create_at DESC, posts.id DESC`,
     )
-    .all(pattern, pattern) as (Omit<PostRow, 'imgList'> & { imgList: string })[];
+    .all(JSON.stringify(findPosts(db, keyword))) as (Omit<PostRow, 'imgList'> & { imgList: string })[];
   return rows.map((row) => ({ ...row, imgList: JSON.parse(row.imgList) as string[] }));
 }
 

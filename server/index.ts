@@ -1,7 +1,8 @@
 import { buildServer } from './app';
 
 const port = Number(process.env.PORT ?? 9001);
-const host = process.env.HOST ?? '0.0.0.0';
+// Reachable from this machine only, unless HOST opens it to a network (README: a phone on the network).
+const host = process.env.HOST ?? '127.0.0.1';
 const dbPath = process.env.DB_PATH ?? '.data/dev.sqlite';
 
 const app = buildServer({ dbPath });

@@ -1,0 +1,188 @@
+// The development backend in a process of its own on loopback. Load: 20 clients of 500 requests
+// each (reports of 21 taps, record lists, post lists, user cards) on a fresh database. Search: every
+// kind of keyword against 10,000 posts of the largest size, half ordinary text in several scripts,
+// half repetitive text made to defeat the index, each with a user card asked for at the same moment.
+// Run: npx tsx bench/backend.bench.ts
+import { once } from 'node:events';
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { API_PATH } from '../server/app';
+import { insertPost, openDb } from '../server/db';
+import { LIMITS } from '../server/limits';
+import { spawnBackend } from '../server/spawnBackend';
+
+const CLIENTS = 20;
+const REQUESTS = 500;
+const TAPS = 21;
+const POSTS = 10_000;
+const SEARCH_ROUNDS = 5;
+
+const percentile = (xs: number[], p: number) => [...xs].sort((a, b) => a - b)[Math.min(xs.length - 1, Math.floor((xs.length * p) / 100))] ?? 0;
+const round = (x: number) => Math.round(x * 10) / 10;
+
+async function post(base: string, body: Record<string, unknown>): Promise<{ ok: boolean; data?: unknown; ms: number }> {
+  const start = performance.now();
+  try {
+    const response = await fetch(base + API_PATH, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json; charset=utf-8' },
+      body: JSON.stringify(body),
+      signal: AbortSignal.timeout(10_000),
+    });
+    const reply = (await response.json()) as { code?: unknown; data?: unknown };
+    const ok = response.status === 200 && reply.code === 0 && reply.data !== undefined && reply.data !== null;
+    return { ok, data: reply.data, ms: performance.now() - start };
+  } catch {
+    return { ok: false, ms: performance.now() - start };
+  }
+}
+
+// A fixed random sequence, so every run searches the same posts.
+let seed = 14;
+const random = () => {
+  seed = (seed + 0x6d2b79f5) | 0;
+  let t = Math.imul(seed ^ (seed >>> 15), 1 | seed);
+  t = (t + Math.imul(t ^ (t >>> 7), 61 | t)) ^ t;
+  return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
+};
+// Words of one to four letters from Chinese, Latin, Cyrillic, Greek and emoji, some far more common
+// than others, as in real text.
+const SCRIPTS: [number, number][] = [[0x4e00, 3000], [0x61, 26], [0x430, 32], [0x3b1, 24], [0x1f600, 64]];
+const WORDS = Array.from({ length: 5000 }, () => {
+  const [first, letters] = SCRIPTS[Math.floor(random() * SCRIPTS.length)];
+  return Array.from({ length: 1 + Math.floor(random() * 4) }, () => String.fromCodePoint(first + Math.floor(random() * letters)));
+});
+function ordinary(length: number): string {
+  const chars: string[] = [];
+  while (chars.length < length) {
+    chars.push(...WORDS[Math.floor(WORDS.length * random() ** 3)]);
+    if (random() < 0.5) chars.push(' ');
+  }
+  return chars.slice(0, length).join('');
+}
+// Every three-character piece of the keyword below is in it, but never the keyword itself.
+const repetitive = (length: number) => ('功'.repeat(97) + '德').repeat(Math.ceil(length / 98)).slice(0, length);
+const DEFEATING = '功'.repeat(99) + '德';
+
+async function load(dir: string) {
+  const dbPath = join(dir, 'load.sqlite');
+  const { child, base } = await spawnBackend(dbPath);
+  const exited = once(child, 'exit');
+  // A few ordinary posts first, so that the lists have something to answer.
+  for (let i = 0; i < 100; i++) {
+    await post(base, { title: ordinary(20), content: ordinary(200), imgList: [`http://cdn/${i}.png`], action: 'createCorpus', type: '', userId: 'u_poster' });
+  }
+  const latencies: number[] = [];
+  let errors = 0;
+  let accepted = 0;
+  const client = async (userId: string) => {
+    for (let i = 0; i < REQUESTS; i++) {
+      const body = [
+        { action: 'createRecord', count: TAPS, type: 'knock' },
+        { action: 'getRecordList', startAt: '2000-01-01 00:00:00', endAt: '2100-01-01 00:00:00' },
+        { action: 'createRecord', count: TAPS, type: 'knock' },
+        { action: 'getCorpusList', keyword: i % 4 === 3 ? ordinary(2) : '' },
+        { action: 'getUser' },
+      ][i % 5];
+      const reply = await post(base, { ...body, userId });
+      latencies.push(reply.ms);
+      const report = body.action === 'createRecord';
+      if (!reply.ok || (report && reply.data !== true)) errors++;
+      else if (report) accepted += TAPS;
+    }
+  };
+  const start = performance.now();
+  await Promise.all(Array.from({ length: CLIENTS }, (_, i) => client(`u_bench_${i}`)));
+  const seconds = (performance.now() - start) / 1000;
+  child.kill('SIGTERM');
+  await exited;
+  const db = openDb(dbPath);
+  const stored = db.prepare("SELECT COALESCE(SUM(count), 0) FROM records WHERE user_id LIKE 'u_bench_%'").pluck().get() as number;
+  db.close();
+  const p99 = percentile(latencies, 99);
+  console.table({
+    [`${CLIENTS} clients x ${REQUESTS} requests`]: {
+      'requests/s': Math.round(latencies.length / seconds),
+      'p50 (ms)': round(percentile(latencies, 50)),
+      'p99 (ms)': round(p99),
+      'max (ms)': round(Math.max(...latencies)),
+      errors,
+      'taps accepted': accepted,
+      'taps stored': stored,
+    },
+  });
+  return errors === 0 && p99 <= 50 && accepted === stored;
+}
+
+async function search(dir: string) {
+  const dbPath = join(dir, 'search.sqlite');
+  const db = openDb(dbPath);
+  const { title, content } = LIMITS.text;
+  const imgList = Array.from({ length: LIMITS.pictures }, (_, i) => `http://cdn/${i}/`.padEnd(LIMITS.address, 'x'));
+  const seeding = performance.now();
+  for (let i = 0; i < POSTS; i += 500) {
+    db.transaction(() => {
+      for (let j = i; j < i + 500; j++) {
+        const text = j % 2 === 0 ? ordinary : repetitive;
+        insertPost(db, { userId: 'u_poster', title: text(title), content: text(content), imgList, createAt: new Date(Date.UTC(2024, 0, 1) + j * 60_000) });
+      }
+    })();
+  }
+  const excerpt = [...(db.prepare('SELECT content FROM posts WHERE id = 1').pluck().get() as string)];
+  db.close();
+  console.log(`${POSTS} posts of the largest size stored in ${round((performance.now() - seeding) / 1000)} s`);
+
+  const { keyword } = LIMITS.text;
+  const keywords: [string, string][] = [
+    [`${keyword} characters from an old post`, excerpt.slice(1000, 1000 + keyword).join('')],
+    [`${keyword} characters of ordinary text found nowhere`, ordinary(keyword)],
+    [`${keyword} characters made to defeat the index`, DEFEATING],
+    [`${keyword} wildcards`, '%'.repeat(keyword)],
+    ['three characters', excerpt.slice(10, 13).join('')],
+    ['two characters', excerpt.slice(20, 22).join('')],
+    ['one character', excerpt[30]],
+    ['empty: the newest posts', ''],
+  ];
+  const { child, base } = await spawnBackend(dbPath);
+  const exited = once(child, 'exit');
+  const rows: Record<string, Record<string, number>> = {};
+  let slowestLong = 0;
+  let slowestOther = 0;
+  let errors = 0;
+  for (const [name, text] of keywords) {
+    let slowest = 0;
+    let answered = 0;
+    for (let round = 0; round < SEARCH_ROUNDS; round++) {
+      const [found, user] = await Promise.all([post(base, { action: 'getCorpusList', keyword: text, userId: 'u_reader' }), post(base, { action: 'getUser', userId: 'u_reader' })]);
+      if (!found.ok || !user.ok) errors++;
+      slowest = Math.max(slowest, found.ms);
+      slowestOther = Math.max(slowestOther, user.ms);
+      answered = Array.isArray(found.data) ? found.data.length : 0;
+    }
+    if ([...text].length === keyword) slowestLong = Math.max(slowestLong, slowest);
+    rows[name] = { 'slowest of 5 (ms)': round(slowest), 'posts answered': answered };
+  }
+  child.kill('SIGTERM');
+  await exited;
+  console.table(rows);
+  console.table({
+    [`slowest search at ${keyword} characters (ms)`]: { measured: round(slowestLong), target: 100 },
+    'slowest user card sent with a search (ms)': { measured: round(slowestOther), target: 100 },
+    errors: { measured: errors, target: 0 },
+  });
+  return slowestLong <= 100 && slowestOther <= 100 && errors === 0;
+}
+
+async function main() {
+  const dir = mkdtempSync(join(tmpdir(), 'zeltrina-bench-'));
+  try {
+    const loaded = await load(dir);
+    const searched = await search(dir);
+    if (!loaded || !searched) process.exitCode = 1;
+  } finally {
+    rmSync(dir, { recursive: true, force: true });
+  }
+}
+
+void main();

@@ -1,0 +1,69 @@
+import { once } from 'node:events';
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { API_PATH } from './app';
+import { spawnBackend } from './spawnBackend';
+
+let dir: string;
+beforeAll(() => (dir = mkdtempSync(join(tmpdir(), 'zeltrina-process-'))));
+afterAll(() => rmSync(dir, { recursive: true, force: true }));
+
+async function post(base: string, body: Record<string, unknown>) {
+  const response = await fetch(base + API_PATH, { method: 'POST', body: JSON.stringify(body) });
+  return (await response.json()) as { code: number; data?: unknown };
+}
+
+// Each test starts the backend anew, which takes a while on a busy machine.
+describe('the backend process', { timeout: 60_000 }, () => {
+  it('listens on the loopback address unless HOST says otherwise', async () => {
+    const { child, base } = await spawnBackend(join(dir, 'host.sqlite'));
+    child.kill('SIGTERM');
+    await once(child, 'exit');
+    expect(new URL(base).hostname).toBe('127.0.0.1');
+  });
+
+  it('keeps every accepted report when it is killed in the middle of a stream of them', async () => {
+    const dbPath = join(dir, 'killed.sqlite');
+    const userId = 'u_killed';
+    const first = await spawnBackend(dbPath);
+    const exited = once(first.child, 'exit');
+    // Each report carries its own count, so the stored ones can be told apart.
+    const accepted: number[] = [];
+    let sent = 0;
+    let killed = false;
+    const client = async () => {
+      while (!killed && sent < 2000) {
+        const count = ++sent;
+        try {
+          const reply = await post(first.base, { action: 'createRecord', count, type: 'knock', userId });
+          if (reply.code === 0 && reply.data === true) accepted.push(count);
+        } catch {
+          // Cut off by the kill: not accepted.
+        }
+        if (accepted.length >= 100 && !killed) {
+          killed = true;
+          first.child.kill('SIGKILL');
+        }
+      }
+    };
+    await Promise.all(Array.from({ length: 8 }, client));
+    first.child.kill('SIGKILL');
+    expect((await exited)[1]).toBe('SIGKILL');
+    expect(accepted.length).toBeGreaterThanOrEqual(100);
+
+    const second = await spawnBackend(dbPath);
+    try {
+      const range = { startAt: '0001-01-01 00:00:00Z', endAt: '9999-12-31 23:59:59Z' };
+      const reply = await post(second.base, { action: 'getRecordList', ...range, userId });
+      const stored = (reply.data as { count: number }[]).map((record) => record.count);
+      expect(new Set(stored).size).toBe(stored.length);
+      expect(stored).toEqual(expect.arrayContaining(accepted));
+      expect(Math.max(...stored)).toBeLessThanOrEqual(sent);
+    } finally {
+      second.child.kill('SIGTERM');
+      await once(second.child, 'exit');
+    }
+  });
+});
