@@ -53,9 +53,9 @@ test.describe('the feedback form', () => {
     await expect(title(page)).toHaveText('社区');
     await expect(page.locator('[data-route]')).toHaveCount(0);
     // The new shell slid in from the right, as a pushed page does, and stands at the left edge.
-    const shellAt = await page.evaluate(() => (window as unknown as { shellAt: number[] }).shellAt);
-    expect(shellAt.some((x) => x > 1 && x < 411)).toBe(true);
-    expect(shellAt.at(-1)).toBe(0);
+    const shellAt = () => page.evaluate(() => (window as unknown as { shellAt: number[] }).shellAt);
+    await expect.poll(async () => (await shellAt()).at(-1)).toBe(0);
+    expect((await shellAt()).some((x) => x > 1 && x < 411)).toBe(true);
     expect(feedbacks(api)).toEqual([{ action: 'createFeedback', type: 'suggestion', content: 'more fish', contact: 'me@example.test', userId }]);
 
     // Nothing to go back to once the message has gone.
