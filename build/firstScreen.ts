@@ -43,6 +43,10 @@ async function draw(root: string, mode: string, configFile: string | undefined) 
     appType: 'custom',
     server: { middlewareMode: true, hmr: false, ws: false },
     optimizeDeps: { noDiscovery: true, include: [] },
+    // notistack's ES build is a .js file in a package not marked as ES modules: Node takes it as one
+    // by its syntax, but tsx's loader (the benchmarks run under tsx) turns it into CommonJS whose
+    // named exports Node cannot see. Vite's own loader reads it right.
+    ssr: { noExternal: ['notistack'] },
   });
   try {
     const module = (await server.ssrLoadModule(RENDER)) as { renderFirstScreen: typeof renderFirstScreen };
