@@ -32,7 +32,12 @@ export function renderFirstScreen(): { html: string; styles: string } {
         </ThemeProvider>
       </CacheProvider>,
     );
-    return { html, styles: constructStyleTagsFromChunks(extractCriticalToChunks(html)) };
+    const styles = constructStyleTagsFromChunks(extractCriticalToChunks(html));
+    // The pictures come after the first paint rather than before it: each SVG picture costs the main
+    // thread a document of its own, which the browser would otherwise set up first. Their boxes
+    // are sized, so nothing moves when they arrive.
+    const frame = html.replace(/<link rel="preload" as="image"[^>]*>/g, '').replace(/<img /g, '<img loading="lazy" ');
+    return { html: frame, styles };
   } finally {
     console.log = log;
   }

@@ -52,7 +52,7 @@ test.describe('the first screen before the scripts', () => {
     const root = html.slice(html.indexOf('<div id="root">'));
     expect(root).toMatch(/<h1[^>]*>社区<\/h1>/);
     expect(root).toMatch(/<input placeholder="请输入关键词"[^>]*enterKeyHint="search"/);
-    expect([...root.matchAll(/aria-label="tab \d"[^>]*><img src="([^"]+)"/g)].map((m) => m[1])).toEqual(ICONS);
+    expect([...root.matchAll(/aria-label="tab \d"[^>]*><img [^>]*src="([^"]+)"/g)].map((m) => m[1])).toEqual(ICONS);
     // Its rules are in the page itself, so the first paint needs nothing more from the network.
     const head = html.slice(0, html.indexOf('</head>'));
     expect(head).toMatch(/<style data-emotion="css [^"]+">\.css-/);
