@@ -11,7 +11,7 @@ import globalSetup from '../tests/e2e/support/global-setup';
 import { findChromium } from '../tests/e2e/support/chromium';
 import { FIRST_SCREEN_PARTS } from '../tests/e2e/support/firstScreen';
 
-const RUNS = 7;
+const RUNS = 11;
 const SLOWDOWN = 4;
 const SEARCH_BOX = 'input[enterkeyhint="search"]';
 const VIEWPORT = { width: 412, height: 915 };
