@@ -41,7 +41,8 @@ export function CurvedNavBar({ items, index, color, buttonBackgroundColor, backg
     const start = performance.now();
     let frame = 0;
     const draw = (now: number) => {
-      const t = Math.min(1, (now - start) / animationDurationMs);
+      // A frame's time may lie before the tap's own: that is still the start.
+      const t = Math.min(1, Math.max(0, (now - start) / animationDurationMs));
       position.current = from + (index - from) * easeInOut(t);
       if (dip.current) dip.current.style.left = centre(position.current, items.length);
       if (t < 1) frame = requestAnimationFrame(draw);
