@@ -24,36 +24,29 @@ test.describe('the curved bar', () => {
     }
   });
 
-  test('slides them to a tapped tab in about 240 ms, passing the tabs between', async ({ page }) => {
+  test('slides them to a tapped tab in 240 ms, easing in and out', async ({ page }) => {
+    // The page's clock, so that its frames come at set times however busy this machine is.
+    await page.clock.install();
     await page.goto('/');
     await expect(page.getByRole('search').getByRole('textbox')).toBeVisible();
+    await page.clock.pauseAt(Date.now() + 60_000);
     const { tabs } = await centres(page);
-    // Where the button stands at each frame, from just before the tap.
-    await page.evaluate(() => {
-      const button = document.querySelector('nav svg')!.parentElement!.querySelector('div')!;
-      const seen: [number, number][] = [];
-      Object.assign(window, { seen });
-      const frame = (now: number) => {
-        const r = button.getBoundingClientRect();
-        seen.push([now, r.x + r.width / 2]);
-        if (seen.length < 120) requestAnimationFrame(frame);
-      };
-      requestAnimationFrame(frame);
-    });
     await page.locator('nav button').nth(0).tap();
-    await expect(page.getByRole('heading', { level: 1 })).toHaveText('首页');
-    await expect.poll(async () => (await centres(page)).button).toBeCloseTo(tabs[0], 1);
-
-    const seen = (await page.evaluate(() => (window as unknown as { seen: [number, number][] }).seen)).filter(([, x]) => x < tabs[2] - 0.5);
-    const arrived = seen.findIndex(([, x]) => Math.abs(x - tabs[0]) < 0.5);
-    expect(arrived).toBeGreaterThan(0);
-    const moving = seen.slice(0, arrived + 1);
-    expect(moving.every(([, x], i) => i === 0 || x <= moving[i - 1][1])).toBe(true);
-    expect(moving.some(([, x]) => x < tabs[1] && x > tabs[0])).toBe(true);
-    // From the first frame off the old place to the first frame on the new one; a headless browser
-    // may draw only every few vsyncs.
-    expect(moving[arrived][0] - moving[0][0]).toBeGreaterThan(100);
-    expect(moving[arrived][0] - moving[0][0]).toBeLessThan(600);
+    const path: number[] = [];
+    for (let ms = 0; ms <= 320; ms += 40) {
+      path.push((await centres(page)).button);
+      await page.clock.runFor(40);
+    }
+    // Samples every 40 ms, frames every 16. Half-way in time is about half-way in space, over tab 1;
+    // the start and the end are slow; it is there once 240 ms and a frame have passed.
+    const [start, early, , half, , late, , end, after] = path;
+    expect(start).toBeCloseTo(tabs[2], 1);
+    expect(early).toBeGreaterThan((tabs[1] + tabs[2]) / 2);
+    expect(Math.abs(half - tabs[1])).toBeLessThan(30);
+    expect(late).toBeLessThan((tabs[0] + tabs[1]) / 2);
+    expect(path.every((x, i) => i === 0 || x <= path[i - 1])).toBe(true);
+    expect(end).toBeCloseTo(tabs[0], 1);
+    expect(after).toBeCloseTo(tabs[0], 1);
     expect((await centres(page)).dip).toBeCloseTo(tabs[0], 1);
   });
 });
