@@ -1,8 +1,9 @@
 import { defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
+import { firstScreen } from './build/firstScreen';
 
 export default defineConfig({
-  plugins: [react()],
+  plugins: [react(), firstScreen()],
   // Relative asset paths so the same build runs from Capacitor's file scheme.
   base: './',
   // echarts, echarts-gl and the globe's pictures are large but load only with their tabs.

@@ -1,4 +1,4 @@
-// Fails when the first screen's JavaScript and CSS (what index.html loads up front) exceed the budget.
+// Fails when the first screen's JavaScript and CSS (what index.html loads up front or holds) exceed the budget.
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
@@ -8,11 +8,15 @@ const dist = process.argv[2] ?? 'dist';
 const html = readFileSync(join(dist, 'index.html'), 'utf8');
 const files = [...html.matchAll(/(?:src|href)="\.?\/?([^"]+\.(?:js|css))"/g)].map((m) => m[1]);
 
+// The first screen's own CSS sits in index.html itself.
+const inline = [...html.matchAll(/<style[^>]*>([^<]*)<\/style>/g)].map((m) => m[1]).join('');
+const parts = [...files.map((file) => [file, readFileSync(join(dist, file))]), ['index.html, its <style> elements', Buffer.from(inline)]];
+
 let total = 0;
-for (const file of files) {
-  const size = gzipSync(readFileSync(join(dist, file)), { level: 9 }).length;
+for (const [name, bytes] of parts) {
+  const size = gzipSync(bytes, { level: 9 }).length;
   total += size;
-  console.log(`${(size / 1024).toFixed(1).padStart(8)} KiB  ${file}`);
+  console.log(`${(size / 1024).toFixed(1).padStart(8)} KiB  ${name}`);
 }
 console.log(`${(total / 1024).toFixed(1).padStart(8)} KiB  first screen, gzipped (budget ${BUDGET_KIB} KiB)`);
 if (total > BUDGET_KIB * 1024) {

@@ -12,7 +12,7 @@ import { updateCount } from './util/count';
 import { createUser, getUserId } from './util/user';
 
 // One dark theme for the system's light and dark modes alike.
-const theme = createTheme({ palette: { mode: 'dark', primary: { main: '#F9BE3A' } } });
+export const theme = createTheme({ palette: { mode: 'dark', primary: { main: '#F9BE3A' } } });
 
 const Home = lazyPage(() => import('./page/Home'), 'Home');
 const Visualization = lazyPage(() => import('./page/Visualization'), 'Visualization');
@@ -31,7 +31,7 @@ const routes: Record<string, PageBuilder> = {
   '/Setting': () => <Setting />,
 };
 
-function HomePage() {
+export function HomePage() {
   return (
     <Box sx={{ height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
       <BottomNavBar />
@@ -77,9 +77,11 @@ export function MyApp() {
   );
 }
 
+/** Mounts the app over the first screen that the build drew into index.html, replacing it whole. */
 export function main(): void {
   document.title = 'Zeltrina';
   createRoot(document.getElementById('root')!).render(<MyApp />);
 }
 
-main();
+// The build also loads this module to draw that first screen, with no page to start in.
+if (!import.meta.env.SSR) main();

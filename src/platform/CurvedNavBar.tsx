@@ -1,4 +1,4 @@
-import { useEffect, useRef, type ReactNode } from 'react';
+import { useLayoutEffect, useRef, type ReactNode } from 'react';
 import { Box, ButtonBase } from '@mui/material';
 
 export interface CurvedNavBarProps {
@@ -15,65 +15,61 @@ export interface CurvedNavBarProps {
 
 const RAISE = 15;
 const BUTTON = 50;
+const DIP_HALF_WIDTH = 48;
+const DIP_DEPTH = BUTTON / 2 + RAISE + 2;
 
-// The bar's top edge with a smooth dip under the raised button at x = cx.
-function barPath(width: number, height: number, cx: number): string {
-  const top = RAISE;
-  const bottom = RAISE + height;
-  const dip = BUTTON / 2 + RAISE + 2;
-  return [
-    `M0 ${top}`,
-    `L${cx - 48} ${top}`,
-    `C${cx - 30} ${top} ${cx - 34} ${dip} ${cx} ${dip}`,
-    `C${cx + 34} ${dip} ${cx + 30} ${top} ${cx + 48} ${top}`,
-    `L${width} ${top}`,
-    `L${width} ${bottom}`,
-    `L0 ${bottom}Z`,
-  ].join(' ');
-}
+// The smooth dip in the bar's top edge under the raised button, centred on x = 0, in the band's
+// colour; it reaches up over the bar's edge so that no seam shows along it.
+const DIP = `M${-DIP_HALF_WIDTH} 0 V${RAISE} C-30 ${RAISE} -34 ${DIP_DEPTH} 0 ${DIP_DEPTH} C34 ${DIP_DEPTH} 30 ${RAISE} ${DIP_HALF_WIDTH} ${RAISE} V0Z`;
 
 const easeInOut = (t: number) => (t < 0.5 ? 2 * t * t : 1 - (-2 * t + 2) ** 2 / 2);
 
+// The centre of an item, as a share of the bar's width: the layout needs no measuring, so the bar
+// is drawn right before any script has run and at every width.
+const centre = (position: number, count: number) => `${((position + 0.5) * 100) / count}%`;
+
 /** A black bar whose raised round button slides to the chosen item. */
 export function CurvedNavBar({ items, index, color, buttonBackgroundColor, backgroundColor, height, animationDurationMs, letIndexChange = () => true, onTap }: CurvedNavBarProps) {
-  const box = useRef<HTMLDivElement>(null);
-  const path = useRef<SVGPathElement>(null);
-  const button = useRef<HTMLDivElement>(null);
+  const dip = useRef<HTMLDivElement>(null);
   const position = useRef(index);
 
-  // Moves the dip and the button frame by frame, without redrawing the bar's React tree.
-  useEffect(() => {
+  // Moves the dip and the button frame by frame from where they were, without redrawing the bar's
+  // React tree; before the first paint, so the new resting place never shows early.
+  useLayoutEffect(() => {
     const from = position.current;
+    if (from === index) return;
     const start = performance.now();
     let frame = 0;
     const draw = (now: number) => {
-      const t = Math.min(1, (now - start) / animationDurationMs);
+      // A frame's time may lie before the tap's own: that is still the start.
+      const t = Math.min(1, Math.max(0, (now - start) / animationDurationMs));
       position.current = from + (index - from) * easeInOut(t);
-      const width = box.current?.clientWidth ?? 0;
-      const cx = ((position.current + 0.5) * width) / items.length;
-      path.current?.setAttribute('d', barPath(width, height, cx));
-      if (button.current) button.current.style.transform = `translateX(${cx - BUTTON / 2}px)`;
+      if (dip.current) dip.current.style.left = centre(position.current, items.length);
       if (t < 1) frame = requestAnimationFrame(draw);
     };
-    frame = requestAnimationFrame(draw);
-    const resize = new ResizeObserver(() => draw(start + animationDurationMs));
-    if (box.current) resize.observe(box.current);
-    return () => {
-      cancelAnimationFrame(frame);
-      resize.disconnect();
-    };
-  }, [index, items.length, height, animationDurationMs]);
+    draw(start);
+    return () => cancelAnimationFrame(frame);
+  }, [index, items.length, animationDurationMs]);
 
   return (
-    <Box ref={box} component="nav" sx={{ position: 'relative', height: height + RAISE, bgcolor: backgroundColor, flex: 'none' }}>
-      <Box component="svg" sx={{ position: 'absolute', inset: 0, width: '100%', height: '100%' }} aria-hidden>
-        <path ref={path} fill={color} />
-      </Box>
-      <Box
-        ref={button}
-        sx={{ position: 'absolute', top: 0, left: 0, width: BUTTON, height: BUTTON, borderRadius: '50%', bgcolor: buttonBackgroundColor, display: 'flex', alignItems: 'center', justifyContent: 'center' }}
-      >
-        {items[index]}
+    <Box component="nav" sx={{ position: 'relative', height: height + RAISE, bgcolor: backgroundColor, flex: 'none' }}>
+      <Box sx={{ position: 'absolute', left: 0, right: 0, top: RAISE, bottom: 0, bgcolor: color }} />
+      {/* A point on the current item's centre line that carries the dip and the raised button. */}
+      <Box ref={dip} sx={{ position: 'absolute', top: 0 }} style={{ left: centre(index, items.length) }}>
+        <svg
+          aria-hidden
+          width={2 * DIP_HALF_WIDTH}
+          height={DIP_DEPTH}
+          viewBox={`${-DIP_HALF_WIDTH} 0 ${2 * DIP_HALF_WIDTH} ${DIP_DEPTH}`}
+          style={{ position: 'absolute', left: -DIP_HALF_WIDTH, top: 0 }}
+        >
+          <path d={DIP} fill={backgroundColor} />
+        </svg>
+        <Box
+          sx={{ position: 'absolute', top: 0, left: -BUTTON / 2, width: BUTTON, height: BUTTON, borderRadius: '50%', bgcolor: buttonBackgroundColor, display: 'flex', alignItems: 'center', justifyContent: 'center' }}
+        >
+          {items[index]}
+        </Box>
       </Box>
       <Box sx={{ position: 'absolute', left: 0, right: 0, top: RAISE, height, display: 'flex' }}>
         {items.map((item, i) => (

@@ -35,7 +35,8 @@ export function put<T extends Controller>(controller: T): T {
 /** Registers (on first use) and binds a controller class: the view redraws on each update. */
 export function useController<T extends Controller>(ControllerClass: new () => T): T {
   const [controller] = useState(() => put(new ControllerClass()));
-  useSyncExternalStore(controller.subscribe, controller.getVersion);
+  // The same version for the first screen that the build draws into index.html.
+  useSyncExternalStore(controller.subscribe, controller.getVersion, controller.getVersion);
   return controller;
 }
 

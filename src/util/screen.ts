@@ -24,7 +24,10 @@ function _subscribe(listener: () => void): () => void {
   return () => window.removeEventListener('resize', listener);
 }
 
+// The build draws the first screen without a window: what is sized from the screen gets its size at mount.
+const _noScreen: ScreenSize = { width: 0, height: 0 };
+
 /** `getScreenSize` for a view: the view redraws when the window is resized or rotated. */
 export function useScreenSize(): ScreenSize {
-  return useSyncExternalStore(_subscribe, _snapshot);
+  return useSyncExternalStore(_subscribe, _snapshot, () => _noScreen);
 }
