@@ -1,6 +1,6 @@
 import { forwardRef, type ReactNode, type TransitionEvent } from 'react';
 import { closeSnackbar, enqueueSnackbar, SnackbarContent, SnackbarProvider, type CustomContentProps, type SnackbarKey } from 'notistack';
-import './messages.css';
+import { GlobalStyles } from '@mui/material';
 
 declare module 'notistack' {
   interface VariantOverrides {
@@ -77,18 +77,27 @@ export function closeTopMessage(): boolean {
   return true;
 }
 
+// The message box stands 10 from either edge of the screen: notistack's own inset and centring give
+// way. Set with the app's other styles at run time, so no style sheet holds up the first paint.
+const containerStyles = (
+  <GlobalStyles styles={{ '.notistack-SnackbarContainer.app-messages': { left: 10, right: 10, width: 'auto', maxWidth: 'none', transform: 'none' } }} />
+);
+
 export function MessageHost({ children }: { children: ReactNode }) {
   return (
-    <SnackbarProvider
-      maxSnack={1}
-      autoHideDuration={1000}
-      anchorOrigin={{ vertical: 'top', horizontal: 'center' }}
-      transitionDuration={{ enter: 1000, exit: 1000 }}
-      TransitionProps={{ direction: 'down', style: { transitionTimingFunction: 'cubic-bezier(0, 0, 0.2, 1)' } }}
-      Components={{ message: MessageBox }}
-      classes={{ containerRoot: 'app-messages' }}
-    >
-      {children}
-    </SnackbarProvider>
+    <>
+      {containerStyles}
+      <SnackbarProvider
+        maxSnack={1}
+        autoHideDuration={1000}
+        anchorOrigin={{ vertical: 'top', horizontal: 'center' }}
+        transitionDuration={{ enter: 1000, exit: 1000 }}
+        TransitionProps={{ direction: 'down', style: { transitionTimingFunction: 'cubic-bezier(0, 0, 0.2, 1)' } }}
+        Components={{ message: MessageBox }}
+        classes={{ containerRoot: 'app-messages' }}
+      >
+        {children}
+      </SnackbarProvider>
+    </>
   );
 }
