@@ -16,6 +16,8 @@ beforeEach(() => {
   localStorage.clear();
   controller = put(new HomeController());
   played = [];
+  // jsdom has no Web Animations: a pass that is only started over.
+  Element.prototype.animate = vi.fn(() => ({ currentTime: 0, play: vi.fn(), pause: vi.fn() }) as unknown as Animation);
   // jsdom has no media playback.
   vi.spyOn(HTMLMediaElement.prototype, 'play').mockImplementation(function (this: HTMLMediaElement) {
     played.push(this.src);
@@ -36,7 +38,8 @@ const wait = (ms: number) => act(() => vi.advanceTimersByTime(ms));
 function renderFish() {
   const view = render(<DeZa />);
   const fish = view.container.querySelector('img')!;
-  const blessing = () => view.container.querySelector('[style*="Canterbury"]')?.textContent ?? null;
+  const layer = view.container.querySelector<HTMLElement>('[style*="Canterbury"]')!;
+  const blessing = () => (layer.style.visibility === 'visible' ? layer.textContent : null);
   return { ...view, fish, blessing, knock: () => act(() => fireEvent.click(fish)) };
 }
 

@@ -6,7 +6,7 @@ import { useControllerValue, useRegistered } from '../../../platform/registry';
 import { updateCount } from '../../../util/count';
 import { cdnDomain } from '../../../util/env';
 import { myVibration } from '../../../util/widget/myVibration';
-import { BlessingLayer, type BlessingLayerHandle } from './Blessing';
+import { Blessing } from './blessing';
 import { popTextList } from './constant';
 import { Press } from './press';
 
@@ -21,17 +21,24 @@ const fishStyle: CSSProperties = { ...tappable, position: 'absolute', inset: 0, 
 // Drawn as typed: runs of blanks and blanks at either end stay.
 const knockTextStyle: CSSProperties = { ...tappable, position: 'absolute', top: 0, right: 0, fontSize: 14, whiteSpace: 'pre', opacity: 0, willChange: 'transform, opacity' };
 
+// Hidden until a blessing shows; its text's pass runs in the compositor.
+const popLayer: CSSProperties = { position: 'absolute', left: 0, top: 0, width: 250, fontFamily: 'Canterbury', fontSize: 70, transform: 'scale(0.8)', visibility: 'hidden' };
+const blessingBox: CSSProperties = { pointerEvents: 'auto', cursor: 'pointer' };
+const blessingText: CSSProperties = { color: '#f9be3a', fontSize: 32, textAlign: 'start', opacity: 0, willChange: 'transform, opacity' };
+
 const toneUrl = (tone: string) => `${cdnDomain}/audio/tone_${tone}.mp3`;
 
 export function DeZa() {
   const controller = useRegistered(HomeController);
-  // Only what the view shows binds it: a knock changes neither, so the view stays out of its frame.
+  // Only what the view shows binds it: a knock changes none of these, so the view stays out of its frame.
   const style = useControllerValue(HomeController, (c) => c.settingPre.style);
   const text = useControllerValue(HomeController, (c) => c.setting.text);
   const tone = useControllerValue(HomeController, (c) => c.settingPre.tone);
   const fish = useRef<HTMLImageElement>(null);
   const knockText = useRef<HTMLDivElement>(null);
-  const blessing = useRef<BlessingLayerHandle>(null);
+  const popLayerElement = useRef<HTMLDivElement>(null);
+  const popTextElement = useRef<HTMLDivElement>(null);
+  const [blessing] = useState(() => new Blessing(() => ({ layer: popLayerElement.current, text: popTextElement.current })));
   // Drawn straight onto the two elements: a press must not wait for a redraw of the view.
   const [press] = useState(
     () =>
@@ -49,8 +56,10 @@ export function DeZa() {
     () => () => {
       clearTimeout(_timer.current);
       press.dispose();
+      // A blessing's clear has no view left to empty.
+      blessing.dispose();
     },
-    [press],
+    [press, blessing],
   );
 
   // The confirmed tone is fetched and decoded before its first knock, so that knock sounds at once.
@@ -60,7 +69,7 @@ export function DeZa() {
 
   const updatePopText = () => {
     if (Math.floor(Math.random() * 100) < 20) return;
-    blessing.current?.show(popTextList[Math.floor(Math.random() * popTextList.length)]);
+    blessing.show(popTextList[Math.floor(Math.random() * popTextList.length)]);
   };
 
   const knock = async () => {
@@ -85,7 +94,11 @@ export function DeZa() {
         <div ref={knockText} style={knockTextStyle} onClick={onKnock}>
           {text}
         </div>
-        <BlessingLayer ref={blessing} />
+        <div ref={popLayerElement} style={popLayer}>
+          <div style={blessingBox} onClick={() => console.log('Tap Event')}>
+            <div ref={popTextElement} style={blessingText} />
+          </div>
+        </div>
       </div>
     </div>
   );
