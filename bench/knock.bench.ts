@@ -89,7 +89,7 @@ interface InPage {
 }
 
 interface RunOptions {
-  tap: 'nothing' | 'empty spot' | 'fish';
+  tap: 'nothing' | 'empty spot' | 'fish' | 'bare page';
   webAudio?: boolean;
   cpu?: number;
   traced?: boolean;
@@ -103,19 +103,25 @@ async function run(browser: Browser, { tap, webAudio = true, cpu = 1, traced = f
   let records = 0;
   page.on('request', (r) => r.method() === 'POST' && r.postData()?.includes('"createRecord"') && records++);
 
-  await page.goto(process.env.E2E_APP_URL!);
-  await page.waitForFunction(() => localStorage.getItem('CapacitorStorage.userId')?.startsWith('u_'));
-  await page.locator('nav img[src$="Home.svg"]').tap();
-  const fish = page.locator('img[src*="deza_"]');
-  await fish.waitFor({ state: 'visible' });
-  await page.waitForTimeout(1000);
-  const box = (await fish.boundingBox())!;
-  const counter = (await page.getByTestId('count').boundingBox())!;
-  // The fish's centre, or the empty third cell of the top row beside the counter.
-  const point =
-    tap === 'empty spot'
-      ? { x: Math.round(412 - (412 / 3) / 2), y: Math.round(counter.y + counter.height / 2) }
-      : { x: Math.round(box.x + box.width / 2), y: Math.round(box.y + box.height / 2) };
+  let point = { x: 206, y: 400 };
+  if (tap === 'bare page') {
+    // The browser's own cost of a tap: a page with nothing in it but the measurement.
+    await page.setContent('<div style="height: 100vh"></div>');
+  } else {
+    await page.goto(process.env.E2E_APP_URL!);
+    await page.waitForFunction(() => localStorage.getItem('CapacitorStorage.userId')?.startsWith('u_'));
+    await page.locator('nav img[src$="Home.svg"]').tap();
+    const fish = page.locator('img[src*="deza_"]');
+    await fish.waitFor({ state: 'visible' });
+    await page.waitForTimeout(1000);
+    const box = (await fish.boundingBox())!;
+    const counter = (await page.getByTestId('count').boundingBox())!;
+    // The fish's centre, or the empty third cell of the top row beside the counter.
+    point =
+      tap === 'empty spot'
+        ? { x: Math.round(412 - 412 / 3 / 2), y: Math.round(counter.y + counter.height / 2) }
+        : { x: Math.round(box.x + box.width / 2), y: Math.round(box.y + box.height / 2) };
+  }
   await page.evaluate(instrument);
 
   const cdp = await context.newCDPSession(page);
@@ -148,8 +154,8 @@ async function run(browser: Browser, { tap, webAudio = true, cpu = 1, traced = f
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
   await page.waitForTimeout(1500);
 
-  const counted = Number(await page.getByTestId('count').textContent());
-  const stored = Number(await page.evaluate(() => localStorage.getItem('CapacitorStorage.count')));
+  const counted = tap === 'fish' ? Number(await page.getByTestId('count').textContent()) : 0;
+  const stored = tap === 'fish' ? Number(await page.evaluate(() => localStorage.getItem('CapacitorStorage.count'))) : 0;
   const bench = (await page.evaluate('window.bench')) as InPage;
   await context.close();
 
@@ -200,6 +206,8 @@ async function main() {
   });
   try {
     const alone = await run(browser, { tap: 'nothing' });
+    const bare = await run(browser, { tap: 'bare page' });
+    const bareSlow = await run(browser, { tap: 'bare page', cpu: 4 });
     const emptySpot = await run(browser, { tap: 'empty spot' });
     const webAudio = await run(browser, { tap: 'fish' });
     const element = await run(browser, { tap: 'fish', webAudio: false });
@@ -207,6 +215,8 @@ async function main() {
     const traced = await run(browser, { tap: 'fish', traced: true });
     const runs: Record<string, Record<string, string | number>> = {
       'page alone': rows(alone, undefined),
+      'taps on a bare page': rows(bare, undefined),
+      'the same at 4× CPU': rows(bareSlow, undefined),
       'taps on an empty spot': rows(emptySpot, undefined),
       'knocking (Web Audio)': rows(webAudio, emptySpot),
       'knocking (<audio>)': rows(element, emptySpot),
