@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { answerAction, harness, openMe, title } from './me';
 import { expect, test } from './support/fixtures';
+import { recordSlides } from './support/slides';
 
 const form = (page: Page) => page.locator('[data-route="/MyFeedback"]');
 const content = (page: Page) => form(page).getByRole('textbox', { name: '内容（必填项）' });
@@ -34,17 +35,7 @@ test.describe('the feedback form', () => {
     await page.getByRole('option', { name: '建议' }).tap();
     await content(page).fill('more fish');
     await form(page).getByRole('textbox', { name: '联系方式' }).fill('me@example.test');
-    // Where the newest shell stands, frame by frame, from the tap on.
-    await page.evaluate(() => {
-      const shellAt: number[] = [];
-      Object.assign(window, { shellAt });
-      const watch = () => {
-        const navs = document.querySelectorAll('nav');
-        shellAt.push(navs[navs.length - 1].getBoundingClientRect().x);
-        requestAnimationFrame(watch);
-      };
-      requestAnimationFrame(watch);
-    });
+    const slides = await recordSlides(page);
     await submit(page).tap();
 
     await expect(message(page)).toContainText('提交 成功');
@@ -52,10 +43,8 @@ test.describe('the feedback form', () => {
     expect(await message(page).locator('div').first().evaluate((d) => getComputedStyle(d).backgroundColor)).toBe('rgba(16, 163, 127, 0.8)');
     await expect(title(page)).toHaveText('社区');
     await expect(page.locator('[data-route]')).toHaveCount(0);
-    // The new shell slid in from the right, as a pushed page does, and stands at the left edge.
-    const shellAt = () => page.evaluate(() => (window as unknown as { shellAt: number[] }).shellAt);
-    await expect.poll(async () => (await shellAt()).at(-1)).toBe(0);
-    expect((await shellAt()).some((x) => x > 1 && x < 411)).toBe(true);
+    // The new shell slid in from the right, as a pushed page does.
+    expect(await slides()).toEqual([{ route: null, ms: 300, frames: ['translateX(100%)', 'translateX(0px)'] }]);
     expect(feedbacks(api)).toEqual([{ action: 'createFeedback', type: 'suggestion', content: 'more fish', contact: 'me@example.test', userId }]);
 
     // Nothing to go back to once the message has gone.

@@ -30,7 +30,7 @@ async function openStatistics(page: Page) {
 /** From the personal tab to the global one, once the personal tab has gone. */
 async function toGlobal(page: Page) {
   await tab(page, '全球').tap();
-  await expect(pickerLine(page)).toHaveCount(0);
+  await expect(pickerLine(page)).toHaveCount(0, { timeout: 15_000 });
 }
 
 /** Waits until the globe's chart holds its option, that is until it draws. */
@@ -80,6 +80,8 @@ const middle = async (locator: Locator): Promise<Point> => {
 };
 
 test.describe('the global tab', () => {
+  // Software GL draws the globe slowly, the more so while other tests draw theirs beside it.
+  test.describe.configure({ timeout: 120_000 });
   test('its globe code, pictures and table load only when the tab is first shown', async ({ page }) => {
     const scripts: Promise<string>[] = [];
     page.on('response', (r) => {

@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 import { insertRecord, openDb } from '../../server/db';
 import { answerAction, openMe, title } from './me';
 import { expect, test } from './support/fixtures';
+import { recordSlides } from './support/slides';
 
 const card = (page: Page) => page.locator('.MuiCard-root');
 // The card's lines as drawn, blanks kept: name and date, merit, origin.
@@ -55,25 +56,6 @@ test.describe('the user card', () => {
 });
 
 test.describe('the menu', () => {
-  /** Records each new page layer's slide as it is added: its route, length and first and last transforms. */
-  const recordSlides = (page: Page) =>
-    page.evaluate(() => {
-      const slides: unknown[] = [];
-      // Read when the layer is added, so a busy machine cannot let the slide end before we look.
-      new MutationObserver((mutations) => {
-        for (const node of mutations.flatMap((m) => [...m.addedNodes])) {
-          const layer = node as HTMLElement;
-          if (layer.dataset?.route === undefined) continue;
-          for (const slide of layer.getAnimations()) {
-            const effect = slide.effect as KeyframeEffect;
-            const frames = effect.getKeyframes().map((k) => k.transform);
-            slides.push({ route: layer.dataset.route, ms: effect.getTiming().duration, frames: [frames[0], frames.at(-1)] });
-          }
-        }
-      }).observe(document.body, { childList: true, subtree: true });
-      Object.assign(window, { slides });
-    });
-  const slides = (page: Page) => page.evaluate(() => (window as unknown as { slides: unknown[] }).slides);
 
   for (const [row, line, route, heading] of [
     [0, '点击 反馈', '/MyFeedback', '反馈'],
@@ -83,7 +65,7 @@ test.describe('the menu', () => {
       const logs: string[] = [];
       page.on('console', (m) => logs.push(m.text()));
       await openMe(page);
-      await recordSlides(page);
+      const slides = await recordSlides(page);
       const rows = page.getByRole('button').filter({ hasNot: page.locator('nav') }).filter({ has: page.locator('img[width="24"]') });
       await expect(rows).toHaveText(['反馈', '设置']);
       // Two taps in one task, so the second surely lands on the row before the new screen covers it.
@@ -95,7 +77,7 @@ test.describe('the menu', () => {
       await expect(page.locator(`[data-route="${route}"] h1`)).toHaveText(heading);
       await expect(page.locator(`[data-route="${route}"]`)).toHaveCount(1);
       // In from the right edge in 300 ms.
-      await expect.poll(() => slides(page)).toEqual([{ route, ms: 300, frames: ['translateX(100%)', 'translateX(0px)'] }]);
+      await expect.poll(() => slides()).toEqual([{ route, ms: 300, frames: ['translateX(100%)', 'translateX(0px)'] }]);
       await expect.poll(() => logs.filter((l) => l === line).length).toBe(2);
     });
   }
