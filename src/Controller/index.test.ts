@@ -8,7 +8,7 @@ beforeEach(() => resetRegistry());
 
 function updatesOf(controller: HomeController | VisualizationController) {
   const seen = { count: 0 };
-  controller.subscribe(() => seen.count++);
+  controller.updates.subscribe(() => seen.count++);
   return seen;
 }
 

@@ -1,8 +1,18 @@
 import { Controller } from '../platform/registry';
 import { bgmList, modeList, shakeList, styleList, toneList } from '../page/Home/Setting/constant';
 
-/** Knock settings: replaced as a whole on every change, never changed in place. */
-export type KnockSettings = Readonly<Record<string, string>>;
+/**
+ * Knock settings: each object is replaced as a whole, never changed in place. The settings form
+ * gives objects of its four fields only; "bgm" and "mode" stand in the defaults, and nothing reads them.
+ */
+export interface KnockSettings {
+  readonly text: string;
+  readonly style: string;
+  readonly tone: string;
+  readonly shake: string;
+  readonly bgm?: string;
+  readonly mode?: string;
+}
 
 export const initialValueSetting: KnockSettings = {
   text: '功德(virtue) +1',
@@ -16,7 +26,7 @@ export const initialValueSetting: KnockSettings = {
 export class HomeController extends Controller {
   showCount = true;
   setting: KnockSettings = initialValueSetting;
-  // The same map as `setting`: maps are only ever replaced, so sharing one is safe.
+  // The same object as `setting`: settings are only ever replaced, so sharing one is safe.
   settingPre: KnockSettings = this.setting;
   /** Taps since the app started. */
   count = 0;

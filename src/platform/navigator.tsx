@@ -1,8 +1,9 @@
-import { Suspense, useSyncExternalStore, type ReactNode } from 'react';
+import { Suspense, type ReactNode } from 'react';
 import { keyframes } from '@emotion/react';
 import { App } from '@capacitor/app';
 import { Box, Dialog } from '@mui/material';
 import { closeTopMessage } from './messages';
+import { Store, useStore } from './store';
 
 export type PageBuilder = () => ReactNode;
 
@@ -21,33 +22,28 @@ const PAGE_MS = 300;
 const DIALOG_MS = 225;
 
 let routes: Record<string, PageBuilder> = {};
-let entries: readonly Entry[] = [];
+// Replaced as a whole on every change, never changed in place.
+const stack = new Store<readonly Entry[]>([]);
 let nextKey = 0;
-const listeners = new Set<() => void>();
-
-function commit(next: readonly Entry[]) {
-  entries = next;
-  for (const listener of listeners) listener();
-}
 
 function entry(kind: Entry['kind'], build: PageBuilder, name?: string, args: unknown = null): Entry {
   return { key: nextKey++, kind, name, args, build, leaving: false };
 }
 
-const live = () => entries.filter((e) => !e.leaving);
+const live = () => stack.value.filter((e) => !e.leaving);
 
 /** Sets the home page and the named routes; the first call wins, as the root view configures once. */
 export function configureNavigator(home: PageBuilder, table: Record<string, PageBuilder>): void {
-  if (entries.length > 0) return;
+  if (stack.value.length > 0) return;
   routes = table;
-  commit([entry('page', home, '/')]);
+  stack.value = [entry('page', home, '/')];
 }
 
 /** Pushes a named route's page; nothing when that route is already the current one. */
 export function toNamed(name: string, args: unknown = null): void {
   const build = routes[name];
   if (build === undefined || live().at(-1)?.name === name) return;
-  commit([...entries, entry('page', build, name, args)]);
+  stack.value = [...stack.value, entry('page', build, name, args)];
 }
 
 /**
@@ -71,17 +67,17 @@ export function systemBack(): boolean {
 }
 
 function leave(target: Entry) {
-  if (!entries.some((e) => e.key === target.key && !e.leaving)) return;
-  commit(entries.map((e) => (e.key === target.key ? { ...e, leaving: true } : e)));
-  setTimeout(() => commit(entries.filter((e) => e.key !== target.key)), target.kind === 'page' ? PAGE_MS : DIALOG_MS);
+  if (!stack.value.some((e) => e.key === target.key && !e.leaving)) return;
+  stack.value = stack.value.map((e) => (e.key === target.key ? { ...e, leaving: true } : e));
+  setTimeout(() => (stack.value = stack.value.filter((e) => e.key !== target.key)), target.kind === 'page' ? PAGE_MS : DIALOG_MS);
 }
 
 /** Replaces the whole stack with one page, which slides in over the old stack as a pushed page does. */
 export function offAll(build: PageBuilder): void {
-  const old = new Set(entries.map((e) => e.key));
+  const old = new Set(stack.value.map((e) => e.key));
   // One already on its way out goes on as it was.
-  commit([...entries.map((e) => (e.leaving ? e : { ...e, leaving: true, replaced: true })), entry('page', build)]);
-  setTimeout(() => commit(entries.filter((e) => !old.has(e.key))), PAGE_MS);
+  stack.value = [...stack.value.map((e) => (e.leaving ? e : { ...e, leaving: true, replaced: true })), entry('page', build)];
+  setTimeout(() => (stack.value = stack.value.filter((e) => !old.has(e.key))), PAGE_MS);
 }
 
 /**
@@ -90,7 +86,7 @@ export function offAll(build: PageBuilder): void {
  */
 export function showDialog(build: PageBuilder): () => void {
   const dialog = entry('dialog', build);
-  commit([...entries, dialog]);
+  stack.value = [...stack.value, dialog];
   return () => leave(dialog);
 }
 
@@ -131,18 +127,13 @@ function PageLayer({ entry: e, animate, covered }: { entry: Entry; animate: bool
   );
 }
 
-function subscribe(listener: () => void) {
-  listeners.add(listener);
-  return () => listeners.delete(listener);
-}
-
 export function NavigatorHost() {
-  const stack = useSyncExternalStore(subscribe, () => entries);
-  const pages = stack.filter((e) => e.kind === 'page');
+  const entries = useStore(stack);
+  const pages = entries.filter((e) => e.kind === 'page');
   const topPage = pages.filter((e) => !e.leaving).at(-1);
   return (
     <Box sx={{ position: 'fixed', inset: 0, overflow: 'hidden' }}>
-      {stack.map((e) =>
+      {entries.map((e) =>
         e.kind === 'page' ? (
           <PageLayer key={e.key} entry={e} animate={e !== pages[0]} covered={(!e.leaving || e.replaced === true) && e !== topPage} />
         ) : (

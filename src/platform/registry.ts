@@ -1,24 +1,14 @@
-import { useState, useSyncExternalStore } from 'react';
-
-type Listener = () => void;
+import { useState } from 'react';
+import { Store, useStore } from './store';
 
 /** Shared state that views bind to; a setter assigns its field and calls `update()`. */
 export class Controller {
-  #listeners = new Set<Listener>();
-  // A counter rather than a value comparison, so an update with an unchanged value still redraws.
-  #version = 0;
+  /** Counts the updates: an update that leaves every value as it was still re-renders the bound views. */
+  readonly updates = new Store(0);
 
   update(): void {
-    this.#version++;
-    for (const listener of this.#listeners) listener();
+    this.updates.value += 1;
   }
-
-  subscribe = (listener: Listener): (() => void) => {
-    this.#listeners.add(listener);
-    return () => this.#listeners.delete(listener);
-  };
-
-  getVersion = (): number => this.#version;
 }
 
 const registry = new Map<abstract new () => Controller, Controller>();
@@ -32,27 +22,26 @@ export function put<T extends Controller>(controller: T): T {
   return controller;
 }
 
-/** Registers (on first use) and binds a controller class: the view redraws on each update. */
-export function useController<T extends Controller>(ControllerClass: new () => T): T {
+/** Binds a controller without subscribing, for views that only call its operations; registers it on first use. */
+export function useRegistered<T extends Controller>(ControllerClass: new () => T): T {
   const [controller] = useState(() => put(new ControllerClass()));
-  // The same version for the first screen that the build draws into index.html.
-  useSyncExternalStore(controller.subscribe, controller.getVersion, controller.getVersion);
+  return controller;
+}
+
+/** Binds a controller: the view re-renders on each of its updates. */
+export function useController<T extends Controller>(ControllerClass: new () => T): T {
+  const controller = useRegistered(ControllerClass);
+  useStore(controller.updates);
   return controller;
 }
 
 /**
- * Registers (on first use) and binds one value of a controller: the view redraws only when that
- * value changes, which keeps the views that a knock leaves unchanged out of its frame.
+ * Binds one value of a controller: the view re-renders only when that value changes, which keeps
+ * the views that a knock leaves unchanged out of its frame.
  */
 export function useControllerValue<T extends Controller, V>(ControllerClass: new () => T, select: (controller: T) => V): V {
-  const [controller] = useState(() => put(new ControllerClass()));
-  return useSyncExternalStore(controller.subscribe, () => select(controller));
-}
-
-/** Binds without subscribing, for views that only call the controller's operations. */
-export function useRegistered<T extends Controller>(ControllerClass: new () => T): T {
-  const [controller] = useState(() => put(new ControllerClass()));
-  return controller;
+  const controller = useRegistered(ControllerClass);
+  return useStore(controller.updates, () => select(controller));
 }
 
 /** Forgets every registered controller; tests only. */

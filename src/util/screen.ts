@@ -1,4 +1,4 @@
-import { useSyncExternalStore } from 'react';
+import { Store, useStore } from '../platform/store';
 
 export interface ScreenSize {
   width: number;
@@ -10,24 +10,18 @@ export function getScreenSize(): ScreenSize {
   return { width: window.innerWidth, height: window.innerHeight };
 }
 
-let _last: ScreenSize | undefined;
-
-// The same object until the size changes, as useSyncExternalStore requires.
-function _snapshot(): ScreenSize {
-  const size = getScreenSize();
-  if (_last?.width !== size.width || _last.height !== size.height) _last = size;
-  return _last;
-}
-
-function _subscribe(listener: () => void): () => void {
-  window.addEventListener('resize', listener);
-  return () => window.removeEventListener('resize', listener);
-}
-
 // The build draws the first screen without a window: what is sized from the screen gets its size at mount.
-const _noScreen: ScreenSize = { width: 0, height: 0 };
+const size = new Store<ScreenSize>(typeof window === 'undefined' ? { width: 0, height: 0 } : getScreenSize());
 
-/** `getScreenSize` for a view: the view redraws when the window is resized or rotated. */
+if (typeof window !== 'undefined') {
+  window.addEventListener('resize', () => {
+    const next = getScreenSize();
+    // The same object until the size changes, so a resize to the same size re-renders nothing.
+    if (next.width !== size.value.width || next.height !== size.value.height) size.value = next;
+  });
+}
+
+/** `getScreenSize` for a view: the view re-renders when the window is resized or rotated. */
 export function useScreenSize(): ScreenSize {
-  return useSyncExternalStore(_subscribe, _snapshot, () => _noScreen);
+  return useStore(size);
 }

@@ -4,22 +4,22 @@ import { MyButton } from '../../component/MyButton';
 import { MyType } from '../../constant/type';
 import { useT } from '../../platform/i18n';
 import { showDialog } from '../../platform/navigator';
-import { Observable, useObservable } from '../../platform/observable';
+import { Store, useStore } from '../../platform/store';
 
-type Loading = boolean | Observable<boolean>;
+type Loading = boolean | Store<boolean>;
 
 /**
- * Opens the two-button dialog; pass an Observable as `loading` for the open dialog to follow it.
+ * Opens the two-button dialog; pass a Store as `loading` for the open dialog to follow it.
  * Returns a function that closes this dialog directly.
  */
 export function myShowDialog(onCancel: () => unknown, content: ReactNode, onConfirm: () => unknown, title: ReactNode, { loading = false }: { loading?: Loading } = {}): () => void {
-  const busy = loading instanceof Observable ? loading : new Observable(loading);
+  const busy = loading instanceof Store ? loading : new Store(loading);
   return showDialog(() => <TwoButtonDialog onCancel={onCancel} content={content} onConfirm={onConfirm} title={title} loading={busy} />);
 }
 
-function TwoButtonDialog({ onCancel, content, onConfirm, title, loading }: { onCancel: () => unknown; content: ReactNode; onConfirm: () => unknown; title: ReactNode; loading: Observable<boolean> }) {
+function TwoButtonDialog({ onCancel, content, onConfirm, title, loading }: { onCancel: () => unknown; content: ReactNode; onConfirm: () => unknown; title: ReactNode; loading: Store<boolean> }) {
   const t = useT();
-  const busy = useObservable(loading);
+  const busy = useStore(loading);
   return (
     <>
       <DialogTitle>{title}</DialogTitle>

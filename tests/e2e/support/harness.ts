@@ -3,12 +3,12 @@ import '../../../src/main';
 import { App } from '@capacitor/app';
 import { changeLanguage } from '../../../src/platform/i18n';
 import { back, toNamed } from '../../../src/platform/navigator';
-import { Observable } from '../../../src/platform/observable';
+import { Store } from '../../../src/platform/store';
 import { SnackbarType } from '../../../src/constant/type';
 import { mySnackbar } from '../../../src/util/widget/mySnackbar';
 import { myShowDialog } from '../../../src/util/widget/myShowDialog';
 
-const loading = new Observable(false);
+const loading = new Store(false);
 const handled: string[] = [];
 
 Object.assign(window, {

@@ -4,7 +4,7 @@ import { SnackbarType } from '../../../constant/type';
 import { translate, useT } from '../../../platform/i18n';
 import { back } from '../../../platform/navigator';
 import { lazyPage } from '../../../platform/lazyPage';
-import { Observable } from '../../../platform/observable';
+import { Store } from '../../../platform/store';
 import { cdnBaseUrl } from '../../../util/env';
 import { postRequest, toText } from '../../../util/request';
 import { uploadToCdn } from '../../../util/uploadToCdn';
@@ -21,7 +21,7 @@ export function Post() {
   // The open dialog's form; null while no dialog is open.
   const formKey = useRef<PostForm | null>(null);
   const imageList = useRef<Uint8Array[]>([]);
-  const [loading] = useState(() => new Observable(false));
+  const [loading] = useState(() => new Store(false));
   const closeDialog = useRef(() => {});
 
   const _onChangeImageList = (list: Uint8Array[]) => {

@@ -25,7 +25,7 @@ export function Count() {
       if (shown.current) shown.current.textContent = String(next);
     };
     let stop = () => {};
-    const unsubscribe = controller.subscribe(() => {
+    const unsubscribe = controller.updates.subscribe(() => {
       stop();
       stop = runRoll(controller.countPre, controller.count, show);
     });

@@ -28,7 +28,7 @@ describe('onInit', () => {
     const controller = new VisualizationController();
     const stored = controller.startAndEndTimeList;
     const updates = vi.fn();
-    controller.subscribe(updates);
+    controller.updates.subscribe(updates);
     backend.handle(answer(records));
 
     await tab.onInit(controller);
