@@ -2,11 +2,11 @@ import { Suspense, useState, type ComponentType } from 'react';
 import { AppBar, Box, Toolbar, Typography } from '@mui/material';
 import { BottomNavBarController } from '../../Controller';
 import { Corpus } from '../../page/Corpus';
-import { CurvedNavBar } from '../../platform/CurvedNavBar';
 import { lazyPage } from '../../platform/lazyPage';
 import { useT } from '../../platform/i18n';
 import { currentArguments } from '../../platform/navigator';
 import { useController, useRegistered } from '../../platform/registry';
+import { CurvedNavBar } from '../CurvedNavBar';
 
 export const items = ['Home', 'Visualization', 'Corpus', 'Me'];
 

@@ -1,5 +1,5 @@
 import { Box } from '@mui/material';
-import { SpinningLines } from '../../platform/SpinningLines';
+import { SpinningLines } from '../SpinningLines';
 
 /** White spinning lines, five of them, a cycle every 3 s; the box decides the size they are drawn at. */
 export function MyLoading({ width, height }: { width: number; height: number }) {

@@ -1,7 +1,8 @@
 import { useEffect, useState, type ReactNode } from 'react';
 import { Box } from '@mui/material';
+import { TypewriterText } from '../../../component/TypewriterText';
+import { WavyText } from '../../../component/WavyText';
 import { useT } from '../../../platform/i18n';
-import { TypewriterText, WavyText } from '../../../platform/textAnimation';
 
 const TIP_1_MS = 1500;
 const TIP_2_MS = 3500;

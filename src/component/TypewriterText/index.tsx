@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { characters } from './characters';
+import { characters } from '../../util/characters';
 
 // Steps the whole text stands with a blinking cursor after the last character.
 const BLINK_STEPS = 8;

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { keyframes } from '@emotion/react';
 import { Box } from '@mui/material';
-import { characters } from './characters';
+import { characters } from '../../util/characters';
 
 const wave = keyframes`
   25% { transform: translateY(-0.25em); }

@@ -1,2 +1,0 @@
-export { TypewriterText } from './TypewriterText';
-export { WavyText } from './WavyText';
