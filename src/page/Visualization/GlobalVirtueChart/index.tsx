@@ -1,13 +1,14 @@
 import { use, useEffect, useReducer } from 'react';
 import { Box } from '@mui/material';
 import { ChartView } from '../../../platform/chart/ChartView';
+import { echartsGl, echartsLiquidfill } from '../../../platform/chart/extensions';
 import { getVirtualData } from './getVirtualData';
 import { buildOptionText } from './option';
 import { loadTextures } from './textures';
 
 const _REBUILD_MS = 4000;
 
-const _extensions = [() => import('echarts-gl'), () => import('echarts-liquidfill')];
+const _extensions = [echartsGl, echartsLiquidfill];
 
 // A tap on a bar tells the app which one; the app takes no action on it yet.
 const _extraScript = `chart.on('click', function (params) {
