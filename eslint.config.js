@@ -3,6 +3,11 @@ import globals from 'globals';
 import reactHooks from 'eslint-plugin-react-hooks';
 import tseslint from 'typescript-eslint';
 
+// Only src/platform/ speaks to these libraries; the rest of the app goes through its layers over them.
+const platformOnly = 'Reach this library through src/platform/, which holds the app\'s thin layers over it.';
+const platformPackages = ['notistack', 'i18next', 'react-i18next', 'echarts'];
+const platformPatterns = ['@capacitor/*', 'echarts/*', 'echarts-*'];
+
 export default tseslint.config(
   { ignores: ['dist', '.e2e', 'android', 'node_modules', 'test-results', 'playwright-report'] },
   {
@@ -13,7 +18,23 @@ export default tseslint.config(
     rules: {
       'react-hooks/rules-of-hooks': 'error',
       'react-hooks/exhaustive-deps': 'warn',
-      '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
+      '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_' }],
+    },
+  },
+  {
+    // Tests may reach a library to check what the app hands it.
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/platform/**', 'src/**/*.test.{ts,tsx}', 'src/test/**'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        { paths: platformPackages.map((name) => ({ name, message: platformOnly })), patterns: [{ group: platformPatterns, message: platformOnly }] },
+      ],
+      // no-restricted-imports does not look at import(), which loads a module when first needed.
+      'no-restricted-syntax': [
+        'error',
+        { selector: 'ImportExpression[source.value=/^(@capacitor\\/|notistack$|i18next$|react-i18next$|echarts($|[/-]))/]', message: platformOnly },
+      ],
     },
   },
   // Playwright fixtures take `{}` and a `use` callback that is no React hook.

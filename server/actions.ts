@@ -31,7 +31,8 @@ function field(body: Body, key: string): unknown {
 function longerThan(value: string, max: number): boolean {
   if (value.length <= max) return false;
   let chars = 0;
-  for (const _char of value) if (++chars > max) return true;
+  const codePoints = value[Symbol.iterator]();
+  while (!codePoints.next().done) if (++chars > max) return true;
   return false;
 }
 
