@@ -24,7 +24,7 @@ describe('initial values', () => {
     ]);
   });
 
-  it('a new HomeController shows the count from 0 and shares one settings map', () => {
+  it('a new HomeController shows the count from 0 and shares one settings object', () => {
     const home = new HomeController();
     expect([home.showCount, home.count, home.countPre]).toEqual([true, 0, 0]);
     expect(home.setting).toBe(initialValueSetting);
@@ -110,14 +110,14 @@ describe('bound views', () => {
     return { home: result.current, view };
   }
 
-  it('redraw when a setter is given the value already held', () => {
+  it('re-render when a setter is given the value already held', () => {
     const { home, view } = renderHome();
     const before = view.renders;
     act(() => home.showCountSet(home.showCount));
     expect(view.renders).toBe(before + 1);
   });
 
-  it('redraw once when confirming sets both settings maps', () => {
+  it('re-render once when confirming sets both settings', () => {
     const { home, view } = renderHome();
     const before = view.renders;
     act(() => {

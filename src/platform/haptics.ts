@@ -1,6 +1,6 @@
 import { Haptics, ImpactStyle } from '@capacitor/haptics';
 
-/** One heavy impact; resolves once the platform has taken the request. */
+/** Resolves once the platform has taken the request. */
 export async function heavyImpact(): Promise<void> {
   try {
     await Haptics.impact({ style: ImpactStyle.Heavy });

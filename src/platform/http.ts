@@ -2,8 +2,8 @@ import { Capacitor, CapacitorHttp } from '@capacitor/core';
 
 /**
  * A reply's body as the platform hands it over: the raw bytes where it can, otherwise what
- * Android's native client made of them. That client decodes an error status's body as UTF-8
- * text, and decodes and parses any body whose Content-Type holds "application/json" itself.
+ * Android's native client made of them. That client decodes an error status's body into a
+ * string as UTF-8, and decodes and parses any body whose Content-Type holds "application/json" itself.
  */
 export type HttpBody = { bytes: Uint8Array } | { text: string } | { json: unknown };
 
@@ -36,7 +36,7 @@ async function webRequest({ method, url, headers, body }: HttpRequest): Promise<
 }
 
 async function nativeRequest({ method, url, headers, body }: HttpRequest): Promise<HttpReply> {
-  // The body goes as text, so the device writes our JSON's bytes as they are.
+  // The body goes as a string, so the device writes our JSON's bytes as they are.
   const reply = await CapacitorHttp.request({ method, url, headers, data: body, responseType: 'arraybuffer' });
   const contentType = headerOf(reply.headers, 'content-type');
   const type = contentType ?? '';

@@ -17,7 +17,7 @@ export function setUpTranslations(keys: Translations): void {
   });
 }
 
-/** The current language's text for a key; the calling view redraws on a language switch. */
+/** Translates a key into the current language; the calling view re-renders on a language switch. */
 export function useT(): (key: string) => string {
   return useTranslation().t as (key: string) => string;
 }

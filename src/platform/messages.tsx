@@ -77,7 +77,7 @@ export function closeTopMessage(): boolean {
   return true;
 }
 
-// The message box stands 10 from either edge of the screen: notistack's own inset and centring give
+// The message box stands 10 px from either edge of the screen: notistack's own inset and centring give
 // way. Set with the app's other styles at run time, so no style sheet holds up the first paint.
 const containerStyles = (
   <GlobalStyles styles={{ '.notistack-SnackbarContainer.app-messages': { left: 10, right: 10, width: 'auto', maxWidth: 'none', transform: 'none' } }} />

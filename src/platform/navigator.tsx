@@ -22,7 +22,7 @@ const PAGE_MS = 300;
 const DIALOG_MS = 225;
 
 let routes: Record<string, PageBuilder> = {};
-// Replaced as a whole on every change, never changed in place.
+// Replaced as a whole on every change: the host re-renders only for a new array.
 const stack = new Store<readonly Entry[]>([]);
 let nextKey = 0;
 
@@ -90,7 +90,7 @@ export function showDialog(build: PageBuilder): () => void {
   return () => leave(dialog);
 }
 
-/** The arguments the current route was opened with, or null. */
+/** What `toNamed` was given for the top page; null for the home, a page of `offAll` and a dialog. */
 export function currentArguments(): unknown {
   return live().at(-1)?.args ?? null;
 }

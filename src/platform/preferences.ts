@@ -1,6 +1,6 @@
 import { Preferences } from '@capacitor/preferences';
 
-// Capacitor's store holds texts only; integers are kept as their decimal text.
+// Capacitor's Preferences hold strings only; an integer is kept as its decimal string.
 
 export async function getString(key: string): Promise<string | null> {
   return (await Preferences.get({ key })).value;

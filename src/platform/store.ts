@@ -1,6 +1,6 @@
 import { useSyncExternalStore } from 'react';
 
-/** One value that views subscribe to. Every write notifies them, also one of the value already held. */
+/** One value that views subscribe to. Every write notifies them, also a write of the value already held. */
 export class Store<T> {
   #value: T;
   #listeners = new Set<() => void>();

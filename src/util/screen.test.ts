@@ -16,7 +16,7 @@ describe('screen size', () => {
     expect(getScreenSize()).toEqual({ width: 412, height: 915 });
   });
 
-  it('redraws a view after rotation, and only when the size changes', () => {
+  it('re-renders a view after rotation, and only when the size changes', () => {
     resizeTo(412, 915);
     let renders = 0;
     const { result } = renderHook(() => {

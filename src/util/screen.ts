@@ -10,7 +10,7 @@ export function getScreenSize(): ScreenSize {
   return { width: window.innerWidth, height: window.innerHeight };
 }
 
-// The build draws the first screen without a window: what is sized from the screen gets its size at mount.
+// The build renders the first screen without a window: what is sized from the screen gets its size at mount.
 const size = new Store<ScreenSize>(typeof window === 'undefined' ? { width: 0, height: 0 } : getScreenSize());
 
 if (typeof window !== 'undefined') {

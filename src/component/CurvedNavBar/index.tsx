@@ -25,7 +25,7 @@ const DIP = `M${-DIP_HALF_WIDTH} 0 V${RAISE} C-30 ${RAISE} -34 ${DIP_DEPTH} 0 ${
 const easeInOut = (t: number) => (t < 0.5 ? 2 * t * t : 1 - (-2 * t + 2) ** 2 / 2);
 
 // The centre of an item, as a share of the bar's width: the layout needs no measuring, so the bar
-// is drawn right before any script has run and at every width.
+// that the build renders into index.html is right before any script has run, at every width.
 const centre = (position: number, count: number) => `${((position + 0.5) * 100) / count}%`;
 
 /** A black bar whose raised round button slides to the chosen item. */
@@ -33,8 +33,8 @@ export function CurvedNavBar({ items, index, color, buttonBackgroundColor, backg
   const dip = useRef<HTMLDivElement>(null);
   const position = useRef(index);
 
-  // Moves the dip and the button frame by frame from where they were, without redrawing the bar's
-  // React tree; before the first paint, so the new resting place never shows early.
+  // Moves the dip and the button frame by frame from where they were, without re-rendering the
+  // bar; before the first paint, so the new resting place never shows early.
   useLayoutEffect(() => {
     const from = position.current;
     if (from === index) return;

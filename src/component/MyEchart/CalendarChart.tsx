@@ -4,13 +4,13 @@ import { VisualizationController } from '../../Controller';
 import { ChartView } from '../../platform/chart/ChartView';
 import { useController } from '../../platform/registry';
 
-// ISO 8601: a date, optionally a blank or "T" and a time, optionally "Z" or an offset from UTC.
+// ISO 8601: a date, optionally a space or "T" and a time, optionally "Z" or an offset from UTC.
 const _DATE_TIME = /^(\d{4})-(\d{2})-(\d{2})(?:[ T](\d{2}):(\d{2})(?::(\d{2})(?:[.,]\d+)?)?(Z|[+-](\d{2})(?::?(\d{2}))?)?)?$/;
 const _DAY = /^\d{4}-\d{2}-\d{2}$/;
 
 /**
- * The calendar day of a date-time text as "yyyy-MM-dd": the written date when it carries no zone,
- * the UTC date of the instant when it does; undefined for anything that is not such a text.
+ * The calendar day of a date-time string as "yyyy-MM-dd": the written date when it carries no
+ * zone, the UTC date of the instant when it does; undefined for anything that is not such a string.
  */
 function _dayOf(text: unknown): string | undefined {
   const match = typeof text === 'string' ? _DATE_TIME.exec(text) : null;
@@ -40,7 +40,7 @@ export function getData(recordList: readonly Record<string, unknown>[]): [number
   for (const record of recordList) {
     const day = _dayOf(record.createAt);
     const count = record.count;
-    // Only checked numbers may enter the option text, which is run as code: a malformed record is left out.
+    // Only checked numbers may enter the option's source, which is run as code: a malformed record is left out.
     if (day === undefined || typeof count !== 'number' || !Number.isSafeInteger(count)) continue;
     const entry = entries.find((e) => e.day === day);
     if (entry) entry.sum += count;
@@ -96,7 +96,7 @@ const _end = `,
   }],
 }`;
 
-/** The chart's option text for the controller's range and records. */
+/** The heat map's option for a range and its records, as the JavaScript source that ChartView evaluates. */
 export function optionText(startAndEndTimeList: readonly string[], recordList: readonly Record<string, unknown>[]): string {
   const data = _list(getData(recordList).map(([t, sum]) => `[${t}, ${sum}]`));
   return _beforeRange + _list(getRange(startAndEndTimeList)) + _beforeData + data + _end;

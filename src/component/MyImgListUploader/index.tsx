@@ -8,7 +8,7 @@ export interface MyImgListUploaderProps {
 
 /** A grid of picked pictures and an add icon that picks several pictures from the gallery. */
 export function MyImgListUploader({ imgList: initial, onChange }: MyImgListUploaderProps) {
-  // Taken once: later redraws by the creator do not replace what a pick made.
+  // Taken once: a later re-render of the parent does not replace what a pick made.
   const [imgList, setImgList] = useState(initial);
   const input = useRef<HTMLInputElement>(null);
 

@@ -4,7 +4,7 @@ import { useT } from '../../platform/i18n';
 
 const CHEVRON = 'M10 6 8.59 7.41 13.17 12l-4.58 4.59L10 18l6-6z';
 
-/** One menu entry: its icon's asset path, the translation key of its text and its tap handler. */
+/** One menu row: its icon's asset path, the translation key of its label, and its tap handler. */
 export interface MyListEntry {
   src: string;
   text: string;

@@ -4,8 +4,8 @@ import { Box } from '@mui/material';
 const spin = keyframes`from { transform: rotate(0deg); } to { transform: rotate(360deg); }`;
 
 /**
- * Spinning-lines indicator drawn `size` pixels square, its lines `lineWidth` pixels wide on the
- * screen. Line i turns i + 1 times a cycle, so the whole pattern repeats every `cycleMs`.
+ * `size` pixels square, its lines `lineWidth` pixels wide on the screen. Line i turns i + 1 times
+ * a cycle, so the whole pattern repeats every `cycleMs`.
  */
 export function SpinningLines({ color, size, lineWidth, lineCount, cycleMs }: { color: string; size: number; lineWidth: number; lineCount: number; cycleMs: number }) {
   const r = size / 2 - lineWidth;

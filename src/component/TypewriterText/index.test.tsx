@@ -30,7 +30,7 @@ describe('TypewriterText', () => {
     expect(vi.getTimerCount()).toBe(0);
   });
 
-  it('a redraw with other props neither restarts nor changes it', () => {
+  it('a re-render with other props neither restarts nor changes it', () => {
     const { container, rerender } = render(<TypewriterText text="abc" speed={100} cursor="_" />);
     wait(100);
     rerender(<TypewriterText text="xyz!" speed={500} cursor="|" />);

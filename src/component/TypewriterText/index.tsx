@@ -16,10 +16,10 @@ function typewriterFrame(chars: string[], cursor: string, step: number): string 
 /**
  * One pass of typing, `speed` ms per character and per blink step, then the text rests without a cursor.
  * The step follows the time since the text was first shown, so a late timer skips steps rather
- * than stretching the pass. Only this text redraws on a step.
+ * than stretching the pass. Only this view re-renders on a step.
  */
 export function TypewriterText({ text, speed, cursor }: { text: string; speed: number; cursor: string }) {
-  // A started animation keeps what it started with; a redraw with other props changes nothing.
+  // A started animation keeps what it started with; a re-render with other props changes nothing.
   const [started] = useState(() => ({ chars: characters(text), speed, cursor, at: performance.now() }));
   const [step, setStep] = useState(1);
 

@@ -15,7 +15,7 @@ describe('waveTiming', () => {
 });
 
 describe('WavyText', () => {
-  it('bobs each character in turn and keeps its elements and text across redraws', () => {
+  it('bobs each character in turn and keeps its elements and text across re-renders', () => {
     const { container, rerender } = render(<WavyText text="温馨提示" speed={300} />);
     const spans = () => Array.from(container.querySelectorAll('span > span')) as HTMLElement[];
     const before = spans();

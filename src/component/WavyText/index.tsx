@@ -18,7 +18,7 @@ export function waveTiming(length: number, speed: number): { bounce: number; sta
 
 /**
  * One pass of a wave through the text, `speed` ms per character, then the text rests.
- * Plain CSS animations: nothing redraws while it runs, and a redraw keeps the same elements, so it never restarts.
+ * Plain CSS animations: nothing re-renders while the wave runs, and a re-render keeps the same elements, so it never restarts.
  */
 export function WavyText({ text, speed }: { text: string; speed: number }) {
   // A started animation keeps the text it started with.

@@ -11,7 +11,7 @@ const cell: CSSProperties = { flex: 1, minWidth: 0 };
 
 export function Home() {
   useRegistered(BottomNavBarController);
-  // Nothing of the page itself follows the controller: each view below binds to what it shows.
+  // The page subscribes to nothing, so a knock does not re-render it: each view below subscribes to what it shows.
   useRegistered(HomeController);
   return (
     <div style={column}>

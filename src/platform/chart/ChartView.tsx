@@ -6,7 +6,7 @@ type ECharts = typeof import('echarts');
 /** Which drags that start on the chart it keeps from the views around it. */
 export type GestureMode = 'horizontal' | 'all';
 
-/** The page's channel back to the app, in scope of the extra script and the option. */
+/** In scope of the extra script and the option: what they post reaches `onMessage`. */
 export interface Messager {
   postMessage(text: string): void;
 }
@@ -16,13 +16,13 @@ export interface ChartViewProps {
   option: string;
   /** An echarts theme name, such as "dark"; fixed when the view is first shown. */
   theme?: string;
-  /** Extension modules loaded one after the other once echarts is, e.g. `() => import('echarts-gl')`; fixed at first show. */
+  /** Extension modules loaded one after the other once echarts is (`echartsGl` of ./extensions, say); fixed at first show. */
   extensions?: readonly (() => Promise<unknown>)[];
   /** Script run once the chart exists, before the first option, with `echarts`, `chart` and `Messager` in scope; fixed at first show. */
   extraScript?: string;
   /** 'horizontal': vertical drags still scroll the page; 'all': every drag is the chart's. */
   gestures: GestureMode;
-  /** Receives the texts that the page posts through `Messager`. */
+  /** Receives each string that the extra script or the option posts through `Messager`. */
   onMessage?: (text: string) => void;
 }
 
@@ -62,7 +62,7 @@ class ChartSession {
     this.show(this.#wanted);
   }
 
-  /** Sets the option of `text`, replacing the whole option, unless that text is the one shown. */
+  /** Sets the option that `text` evaluates to, replacing the whole option, unless `text` is the one shown. */
   show(text: string) {
     this.#wanted = text;
     if (this.#chart === undefined || text === this.#shown) return;

@@ -17,8 +17,8 @@ export function Count() {
   const shown = useRef<HTMLDivElement>(null);
 
   // Every update of the controller replays the roll, also one that changed no number. The rolled
-  // number is written straight into its element: quick knocks change it on every knock, and a
-  // redraw of the view each time would cost the knock's frame more than the number itself.
+  // number is written straight into its element: quick knocks change it on every knock, and
+  // re-rendering the view each time would cost the knock's frame more than the number itself.
   useEffect(() => {
     const show = (next: number) => {
       value.current = next;

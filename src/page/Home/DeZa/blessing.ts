@@ -14,7 +14,7 @@ const SCALE: Keyframe[] = [
 ];
 
 /**
- * The blessing over the fish, drawn straight onto its elements. Quick knocks show and clear it
+ * The blessing over the fish, written straight into its elements. Quick knocks show and clear it
  * again on nearly every knock, so it never remounts or restyles: it is hidden and shown, and its
  * pass (on the compositor) starts over.
  */

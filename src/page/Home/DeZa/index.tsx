@@ -18,7 +18,7 @@ const stack: CSSProperties = { position: 'relative', width: 300, height: 300, fl
 const tappable: CSSProperties = { pointerEvents: 'auto', touchAction: 'manipulation', cursor: 'pointer' };
 // Layers of their own, so a press moves them without painting them again.
 const fishStyle: CSSProperties = { ...tappable, position: 'absolute', inset: 0, width: 300, height: 300, transform: 'scale(0.8)', willChange: 'transform' };
-// Drawn as typed: runs of blanks and blanks at either end stay.
+// Shown as typed: runs of spaces, and spaces at either end, stay.
 const knockTextStyle: CSSProperties = { ...tappable, position: 'absolute', top: 0, right: 0, fontSize: 14, whiteSpace: 'pre', opacity: 0, willChange: 'transform, opacity' };
 
 // Hidden until a blessing shows; its text's pass runs in the compositor.
@@ -30,7 +30,7 @@ const toneUrl = (tone: string) => `${cdnDomain}/audio/tone_${tone}.mp3`;
 
 export function DeZa() {
   const controller = useRegistered(HomeController);
-  // Only what the view shows binds it: a knock changes none of these, so the view stays out of its frame.
+  // Subscribed to what the view shows only: a knock changes none of these, so it does not re-render the view.
   const style = useControllerValue(HomeController, (c) => c.settingPre.style);
   const text = useControllerValue(HomeController, (c) => c.setting.text);
   const tone = useControllerValue(HomeController, (c) => c.settingPre.tone);
@@ -39,7 +39,7 @@ export function DeZa() {
   const popLayerElement = useRef<HTMLDivElement>(null);
   const popTextElement = useRef<HTMLDivElement>(null);
   const [blessing] = useState(() => new Blessing(() => ({ layer: popLayerElement.current, text: popTextElement.current })));
-  // Drawn straight onto the two elements: a press must not wait for a redraw of the view.
+  // Written straight into the two elements' styles: a press must not wait for a re-render.
   const [press] = useState(
     () =>
       new Press((v) => {
