@@ -7,7 +7,7 @@ import { once } from 'node:events';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { API_PATH } from '../server/app';
+import { API_PATH } from '../src/constant/backend';
 import { insertPost, openDb } from '../server/db';
 import { LIMITS } from '../server/limits';
 import { spawnBackend } from '../server/spawnBackend';

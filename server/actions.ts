@@ -9,6 +9,7 @@ import {
   type Db,
 } from './db';
 import { LIMITS, type TextField } from './limits';
+import type { ActionName } from '../src/constant/backend';
 
 /** A request the backend refuses: answered with code 1 and this message. */
 export class BadRequest extends Error {}
@@ -118,9 +119,9 @@ const FEEDBACK_TYPES = ['bug', 'suggestion'];
 
 // The app sends its first requests before its id is made, with an empty one; of those only the list
 // of posts makes sense without a user.
-const WITHOUT_USER = new Set(['getCorpusList']);
+const WITHOUT_USER = new Set<string>(['getCorpusList'] satisfies ActionName[]);
 
-export const actions: Record<string, Action> = {
+export const actions: Record<ActionName, Action> = {
   createUser(_body, userId, { db }) {
     ensureUser(db, userId);
     return true;
@@ -191,5 +192,5 @@ export function runAction(body: unknown, ctx: ActionContext): unknown {
   if (typeof name !== 'string' || !Object.hasOwn(actions, name)) throw new BadRequest('unknown "action"');
   const userId = text(request, 'userId');
   if (userId === '' && !WITHOUT_USER.has(name)) throw new BadRequest('"userId" must not be empty');
-  return actions[name](request, userId, ctx);
+  return actions[name as ActionName](request, userId, ctx);
 }

@@ -5,7 +5,8 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { FastifyInstance } from 'fastify';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { API_PATH, buildServer } from './app';
+import { API_PATH } from '../src/constant/backend';
+import { buildServer } from './app';
 import { insertPost, insertRecord, openDb, type Db } from './db';
 
 let dir: string;

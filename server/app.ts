@@ -4,8 +4,8 @@ import Fastify, { type FastifyInstance, type FastifyReply } from 'fastify';
 import { BadRequest, runAction } from './actions';
 import { assetRoutes } from './assets';
 import { openDb } from './db';
+import { API_PATH } from '../src/constant/backend';
 
-export const API_PATH = '/api/deza/v1';
 const ASSET_ROOT = fileURLToPath(new URL('./asset', import.meta.url));
 
 const FIXED_ORIGINS = ['capacitor://localhost', 'http://localhost', 'https://localhost'];

@@ -3,7 +3,7 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { API_PATH } from './app';
+import { API_PATH } from '../src/constant/backend';
 import { spawnBackend } from './spawnBackend';
 
 let dir: string;

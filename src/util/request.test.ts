@@ -2,6 +2,7 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { androidHttpRequest, NativeHttpError, type NativeHttpOptions } from '../test/androidHttp';
 import { reply, startTestServer, serveTestBackend } from '../test/httpServer';
+import { API_PATH } from '../constant/backend';
 
 // The device's HTTP plugin, replaced by what its Android side does, for the runs as on a phone.
 const device = vi.hoisted(() => ({ native: false, calls: [] as NativeHttpOptions[] }));
@@ -187,7 +188,7 @@ describe('postRequest on a device', () => {
     expect(device.calls).toEqual([
       {
         method: 'POST',
-        url: `${backend.url}/api/deza/v1`,
+        url: `${backend.url}${API_PATH}`,
         headers: { 'Content-Type': 'application/json; charset=utf-8' },
         data: '{"action":"createCorpus","title":"功德 +1","userId":""}',
         responseType: 'arraybuffer',

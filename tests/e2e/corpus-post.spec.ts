@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { answerQiniu, cdnBaseUrl, KEY, pickPictures, pictureFile, uploadToken, type Qiniu } from './corpus';
 import { expect, test, type ApiCall } from './support/fixtures';
+import { API_PATH } from '../../src/constant/backend';
 
 const dialog = (page: Page) => page.getByRole('dialog');
 const confirm = (page: Page) => dialog(page).getByRole('button', { name: '确认' });
@@ -19,7 +20,7 @@ async function openDialog(page: Page) {
 
 /** Fails the backend's "createCorpus" while `failing` says so; other actions reach the backend. */
 async function failPosting(page: Page, backendUrl: string, failing: () => boolean) {
-  await page.route(`${backendUrl}/api/deza/v1`, (route, request) => {
+  await page.route(`${backendUrl}${API_PATH}`, (route, request) => {
     const body = request.method() === 'POST' ? (request.postDataJSON() as Record<string, unknown>) : {};
     if (body.action !== 'createCorpus' || !failing()) return route.fallback();
     return route.fulfill({ status: 500, headers: { 'Access-Control-Allow-Origin': '*' }, body: 'down for maintenance' });

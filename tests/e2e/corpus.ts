@@ -1,6 +1,7 @@
 // Helpers for the community screen's tests: Qiniu's hosts answered in the page, posts seeded or answered.
 import type { Page, Request, Route } from '@playwright/test';
 import { insertPost, openDb, type NewPost } from '../../server/db';
+import { API_PATH } from '../../src/constant/backend';
 
 export const cdnBaseUrl = process.env.VITE_CDN_BASE_URL ?? '';
 export const uploadKeyPrefix = process.env.VITE_UPLOAD_KEY_PREFIX ?? '';
@@ -138,7 +139,7 @@ export function seedPosts(posts: Omit<NewPost, 'userId'>[]): void {
 
 /** Answers "getCorpusList" with the given data; every other action reaches the real backend. */
 export async function answerCorpusList(page: Page, backendUrl: string, data: (keyword: string) => unknown | Promise<unknown>) {
-  await page.route(`${backendUrl}/api/deza/v1`, async (route, request) => {
+  await page.route(`${backendUrl}${API_PATH}`, async (route, request) => {
     const body = request.method() === 'POST' ? (request.postDataJSON() as Record<string, unknown>) : {};
     if (body.action !== 'getCorpusList') return route.fallback();
     const reply = { code: 0, data: await data(String(body.keyword)) };

@@ -1,6 +1,7 @@
 // Helpers for the personal page's tests: the tab, the harness handle and a reshaped "getUser" reply.
 import type { Page, Route } from '@playwright/test';
 import { expect, storedPreference } from './support/fixtures';
+import { API_PATH } from '../../src/constant/backend';
 
 export const title = (page: Page) => page.getByRole('heading', { level: 1 });
 
@@ -34,7 +35,7 @@ type Reshape = (data: Record<string, unknown>) => unknown;
 export async function answerAction(page: Page, backendUrl: string, action: string, reshape: Reshape = (d) => d, hold = false) {
   let release = () => {};
   const held = hold ? new Promise<void>((done) => (release = done)) : Promise.resolve();
-  await page.route(`${backendUrl}/api/deza/v1`, async (route: Route, request) => {
+  await page.route(`${backendUrl}${API_PATH}`, async (route: Route, request) => {
     if (request.method() !== 'POST' || request.postDataJSON().action !== action) return route.continue();
     await held;
     const response = await route.fetch();

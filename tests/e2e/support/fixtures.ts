@@ -1,4 +1,5 @@
 import { test as base, expect, type Page, type Request } from '@playwright/test';
+import { API_PATH } from '../../../src/constant/backend';
 
 export interface ApiCall {
   action: string;
@@ -10,7 +11,7 @@ export interface ApiCall {
 export function recordApi(page: Page): ApiCall[] {
   const calls: ApiCall[] = [];
   page.on('request', (request) => {
-    if (request.method() !== 'POST' || !request.url().endsWith('/api/deza/v1')) return;
+    if (request.method() !== 'POST' || !request.url().endsWith(API_PATH)) return;
     const body = request.postDataJSON() as Record<string, unknown>;
     calls.push({ action: String(body.action), body, request });
   });

@@ -1,0 +1,6 @@
+/** The backend's one endpoint: every action is a JSON POST to this path. */
+export const API_PATH = '/api/deza/v1';
+
+export const ACTIONS = ['createUser', 'getUser', 'createRecord', 'getRecordList', 'getCorpusList', 'createCorpus', 'createFeedback'] as const;
+
+export type ActionName = (typeof ACTIONS)[number];
