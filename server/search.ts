@@ -1,4 +1,6 @@
-import type { Db } from './db';
+import type Database from 'better-sqlite3';
+
+type Db = Database.Database;
 
 // The keyword search keeps two things per post: its title and content folded (below), and an index
 // of every one-, two- and three-character piece of them. A keyword of up to three characters is one
