@@ -1,13 +1,9 @@
 // @vitest-environment jsdom
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { reply, serveTestBackend, type Handler } from '../test/httpServer';
+import { updateCount } from './count';
 
 const backend = serveTestBackend();
-let updateCount: typeof import('./count').updateCount;
-
-beforeAll(async () => {
-  ({ updateCount } = await import('./count'));
-});
 beforeEach(() => {
   localStorage.clear();
   vi.spyOn(console, 'log').mockImplementation(() => undefined);

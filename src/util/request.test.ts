@@ -1,8 +1,9 @@
 // @vitest-environment jsdom
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { androidHttpRequest, NativeHttpError, type NativeHttpOptions } from '../test/androidHttp';
 import { reply, startTestServer, serveTestBackend } from '../test/httpServer';
 import { API_PATH } from '../constant/backend';
+import { postRequest } from './request';
 
 // The device's HTTP plugin, replaced by what its Android side does, for the runs as on a phone.
 const device = vi.hoisted(() => ({ native: false, calls: [] as NativeHttpOptions[] }));
@@ -25,11 +26,6 @@ const PLATFORMS = [
   ['in a browser', false],
   ['on a device', true],
 ] as const;
-let postRequest: typeof import('./request').postRequest;
-
-beforeAll(async () => {
-  ({ postRequest } = await import('./request'));
-});
 beforeEach(() => {
   device.native = false;
   device.calls.length = 0;
@@ -119,9 +115,7 @@ describe.each(PLATFORMS)('postRequest replies %s', (_platform, native) => {
     const closed = await startTestServer();
     await closed.close();
     vi.stubEnv('VITE_DOMAIN', closed.url);
-    vi.resetModules();
-    const { postRequest: post } = await import('./request');
-    await expect(post({ action: 'a' })).rejects.toBeInstanceOf(native ? NativeHttpError : TypeError);
+    await expect(postRequest({ action: 'a' })).rejects.toBeInstanceOf(native ? NativeHttpError : TypeError);
     expect(log.mock.calls.some(([line]) => String(line).startsWith('postRequest response'))).toBe(false);
     vi.stubEnv('VITE_DOMAIN', backend.url);
   });

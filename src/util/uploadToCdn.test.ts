@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { uploadKeyPrefix, uploadToken } from './env';
+import { env } from './env';
 import { objectKey, uploadToCdn, type UploadClient } from './uploadToCdn';
 
 const KEY = /^([0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12})-(\d{16})$/;
@@ -46,7 +46,7 @@ describe('uploadToCdn', () => {
     expect(storage.makeClient).toHaveBeenCalledTimes(1);
     expect(storage.overlapped()).toBe(false);
     expect(storage.calls.map((c) => c.bytes)).toEqual(files);
-    expect(storage.calls.every((c) => c.token === uploadToken)).toBe(true);
+    expect(storage.calls.every((c) => c.token === env.uploadToken)).toBe(true);
     expect(answers).toEqual(storage.calls.map((c, i) => ({ key: c.key, hash: `hash-${i}` })));
     expect(log).toHaveBeenCalledWith('fileListRsp 1 3');
   });
@@ -95,8 +95,8 @@ describe('uploadToCdn', () => {
     const [first, second] = storage.calls.map((c) => c.key);
     expect(first).not.toBe(second);
     for (const key of [first, second]) {
-      expect(key.startsWith(uploadKeyPrefix)).toBe(true);
-      const [, , micros] = KEY.exec(key.slice(uploadKeyPrefix.length)) ?? [];
+      expect(key.startsWith(env.uploadKeyPrefix)).toBe(true);
+      const [, , micros] = KEY.exec(key.slice(env.uploadKeyPrefix.length)) ?? [];
       expect(Number(micros)).toBeGreaterThanOrEqual(before);
       expect(Number(micros)).toBeLessThan(after);
     }

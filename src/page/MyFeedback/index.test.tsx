@@ -4,15 +4,12 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it, vi, type MockIn
 import { I18n } from '../../constant/i18n';
 import { setUpTranslations } from '../../platform/i18n';
 import { reply, serveTestBackend } from '../../test/httpServer';
+import { MyFeedback } from '.';
 
 const backend = serveTestBackend();
-let MyFeedback: typeof import('.').MyFeedback;
 let log: MockInstance<typeof console.log>;
 
-beforeAll(async () => {
-  setUpTranslations(new I18n().keys);
-  ({ MyFeedback } = await import('.'));
-});
+beforeAll(() => setUpTranslations(new I18n().keys));
 beforeEach(() => {
   localStorage.setItem('CapacitorStorage.userId', 'u_me');
   log = vi.spyOn(console, 'log').mockImplementation(() => undefined);

@@ -5,7 +5,7 @@ import { translate, useT } from '../../../platform/i18n';
 import { back } from '../../../platform/navigator';
 import { lazyPage } from '../../../platform/lazyPage';
 import { Store } from '../../../platform/store';
-import { cdnBaseUrl } from '../../../util/env';
+import { env } from '../../../util/env';
 import { postRequest, toText } from '../../../util/request';
 import { uploadToCdn } from '../../../util/uploadToCdn';
 import { mySnackbar } from '../../../util/widget/mySnackbar';
@@ -40,7 +40,7 @@ export function Post() {
       const value = form.getValues();
       console.log(`formData ${toText(value)}`);
       const answers = await uploadToCdn(imageList.current);
-      const imgList = answers.map((answer) => `${cdnBaseUrl}${answer.key ?? ''}`);
+      const imgList = answers.map((answer) => `${env.cdnBaseUrl}${answer.key ?? ''}`);
       if (imgList.length === 0) return;
       await postRequest({ ...value, imgList, action: 'createCorpus', type: '' });
       // The user may have closed this dialog meanwhile; then nothing else is to be closed.

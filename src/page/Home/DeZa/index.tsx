@@ -4,7 +4,7 @@ import { HomeController } from '../../../Controller';
 import { loadTone, playTone } from '../../../platform/audio';
 import { useControllerValue, useRegistered } from '../../../platform/registry';
 import { updateCount } from '../../../util/count';
-import { cdnDomain } from '../../../util/env';
+import { env } from '../../../util/env';
 import { myVibration } from '../../../util/widget/myVibration';
 import { Blessing } from './blessing';
 import { popTextList } from './constant';
@@ -26,7 +26,7 @@ const popLayer: CSSProperties = { position: 'absolute', left: 0, top: 0, width: 
 const blessingBox: CSSProperties = { pointerEvents: 'auto', cursor: 'pointer' };
 const blessingText: CSSProperties = { color: '#f9be3a', fontSize: 32, textAlign: 'start', opacity: 0, willChange: 'transform, opacity' };
 
-const toneUrl = (tone: string) => `${cdnDomain}/audio/tone_${tone}.mp3`;
+const toneUrl = (tone: string) => `${env.cdnDomain}/audio/tone_${tone}.mp3`;
 
 export function DeZa() {
   const controller = useRegistered(HomeController);

@@ -2,14 +2,13 @@
 import { cleanup, render, waitFor } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
 import { reply, serveTestBackend } from '../../../test/httpServer';
+import { UserInfoCard } from '.';
 
 const backend = serveTestBackend();
-let UserInfoCard: typeof import('.').UserInfoCard;
 let log: MockInstance<typeof console.log>;
 
-beforeAll(async () => {
+beforeAll(() => {
   vi.stubEnv('VITE_CDN_DOMAIN', 'http://cdn.test/asset');
-  ({ UserInfoCard } = await import('.'));
 });
 beforeEach(() => {
   log = vi.spyOn(console, 'log').mockImplementation(() => undefined);

@@ -1,10 +1,10 @@
 import { useEffect, useState } from 'react';
 import { Avatar, Box, Card } from '@mui/material';
-import { cdnDomain } from '../../../util/env';
+import { env } from '../../../util/env';
 import { postRequest } from '../../../util/request';
 import { User } from './User';
 
-const _defaultUser = () => new User(0, `${cdnDomain}/image/logo_1.png`, '', '', '', '');
+const _defaultUser = () => new User(0, `${env.cdnDomain}/image/logo_1.png`, '', '', '', '');
 
 const isMap = (value: unknown): value is Record<string, unknown> => typeof value === 'object' && value !== null && !Array.isArray(value);
 

@@ -1,15 +1,11 @@
 // @vitest-environment jsdom
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { ServerResponse } from 'node:http';
 import { VisualizationController } from '../../../Controller';
 import { reply, serveTestBackend, type Handler } from '../../../test/httpServer';
+import { onConfirm, onInit } from '.';
 
 const backend = serveTestBackend();
-let tab: typeof import('.');
-
-beforeAll(async () => {
-  tab = await import('.');
-});
 beforeEach(() => {
   localStorage.setItem('CapacitorStorage.userId', 'u_test');
 });
@@ -31,7 +27,7 @@ describe('onInit', () => {
     controller.updates.subscribe(updates);
     backend.handle(answer(records));
 
-    await tab.onInit(controller);
+    await onInit(controller);
 
     expect(backend.received.map((r) => r.body)).toEqual([
       { action: 'getRecordList', startAt: '2023-09-01 00:00:00', endAt: '2023-10-01 00:00:00', userId: 'u_test' },
@@ -53,7 +49,7 @@ describe('onConfirm', () => {
       answer(records)(r, res);
     });
 
-    await tab.onConfirm(controller, '2023-10-03 00:00:00', '2023-10-10 00:00:00');
+    await onConfirm(controller, '2023-10-03 00:00:00', '2023-10-10 00:00:00');
 
     expect(log).toHaveBeenCalledWith('确定日期选择2023-10-03 00:00:00，2023-10-10 00:00:00');
     expect(backend.received[0].body).toMatchObject({ action: 'getRecordList', startAt: '2023-10-03 00:00:00', endAt: '2023-10-10 00:00:00' });
@@ -72,7 +68,7 @@ describe('onConfirm', () => {
     controller.recordList = records;
     backend.handle(handler);
 
-    await expect(tab.onConfirm(controller, '2023-10-03 00:00:00', '2023-10-10 00:00:00')).rejects.toThrow(error);
+    await expect(onConfirm(controller, '2023-10-03 00:00:00', '2023-10-10 00:00:00')).rejects.toThrow(error);
 
     expect(controller.recordList).toBe(records);
     expect(controller.startAndEndTimeList).toEqual(['2023-10-03 00:00:00', '2023-10-10 00:00:00']);
@@ -81,15 +77,15 @@ describe('onConfirm', () => {
 
 describe('a reply overtaken by a later request', () => {
   it.each([
-    ['a confirmed range', (c: VisualizationController) => tab.onConfirm(c, '2023-10-03 00:00:00', '2023-10-10 00:00:00')],
-    ['the tab set up again', (c: VisualizationController) => tab.onInit(c)],
+    ['a confirmed range', (c: VisualizationController) => onConfirm(c, '2023-10-03 00:00:00', '2023-10-10 00:00:00')],
+    ['the tab set up again', (c: VisualizationController) => onInit(c)],
   ])('is dropped after %s', async (_name, later) => {
     quietLog();
     const controller = new VisualizationController();
     const held: ServerResponse[] = [];
     backend.handle((_r, res) => void held.push(res));
 
-    const first = tab.onInit(controller);
+    const first = onInit(controller);
     await vi.waitFor(() => expect(held).toHaveLength(1));
     const second = later(controller);
     await vi.waitFor(() => expect(held).toHaveLength(2));
@@ -105,9 +101,9 @@ describe('a reply overtaken by a later request', () => {
     quietLog();
     const controller = new VisualizationController();
     backend.handle(answer([{ createAt: '2023-09-05', count: 1 }]));
-    await tab.onInit(controller);
+    await onInit(controller);
     backend.handle(answer([]));
-    await tab.onInit(controller);
+    await onInit(controller);
     expect(controller.recordList).toEqual([]);
   });
 });
