@@ -1,14 +1,11 @@
-// @vitest-environment jsdom
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { reply, serveTestBackend, type Handler } from '../test/httpServer';
 import { updateCount } from './count';
 
 const backend = serveTestBackend();
 beforeEach(() => {
   localStorage.clear();
-  vi.spyOn(console, 'log').mockImplementation(() => undefined);
 });
-afterEach(() => vi.restoreAllMocks());
 
 const stored = () => localStorage.getItem('CapacitorStorage.count');
 const store = (count: number | null) => {

@@ -1,8 +1,8 @@
-// @vitest-environment jsdom
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { androidHttpRequest, NativeHttpError, type NativeHttpOptions } from '../test/androidHttp';
 import { reply, startTestServer, serveTestBackend } from '../test/httpServer';
 import { API_PATH } from '../constant/backend';
+import { consoleLog } from '../test/console';
 import { postRequest } from './request';
 
 // The device's HTTP plugin, replaced by what its Android side does, for the runs as on a phone.
@@ -30,9 +30,7 @@ beforeEach(() => {
   device.native = false;
   device.calls.length = 0;
   localStorage.clear();
-  vi.spyOn(console, 'log').mockImplementation(() => undefined);
 });
-afterEach(() => vi.restoreAllMocks());
 
 const storeId = (id: string) => localStorage.setItem('CapacitorStorage.userId', id);
 
@@ -62,7 +60,7 @@ describe('postRequest userId', () => {
   });
 
   it('logs both directions', async () => {
-    const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    const log = consoleLog();
     backend.handle((_r, res) => reply(res, 200, '{"code":0,"data":[1]}'));
     await postRequest({ action: 'a', list: [1, 'x'], map: { k: null } });
     expect(log.mock.calls.map(([line]) => line)).toEqual([
@@ -104,14 +102,14 @@ describe.each(PLATFORMS)('postRequest replies %s', (_platform, native) => {
   });
 
   it('prints the body of a failed status before failing', async () => {
-    const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    const log = consoleLog();
     backend.handle((_r, res) => reply(res, 500, 'server broke', 'text/plain'));
     await expect(postRequest({ action: 'a' })).rejects.toThrow('Failed to load data');
     expect(log).toHaveBeenLastCalledWith('postRequest response: server broke');
   });
 
   it('passes a connection failure unchanged without a response line', async () => {
-    const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    const log = consoleLog();
     const closed = await startTestServer();
     await closed.close();
     vi.stubEnv('VITE_DOMAIN', closed.url);
@@ -194,7 +192,7 @@ describe('postRequest on a device', () => {
   });
 
   it('logs the reply that the device parsed in its JSON form', async () => {
-    const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    const log = consoleLog();
     backend.handle((_r, res) => reply(res, 200, '{ "code": 0,\r\n  "data": ["功德"] }'));
     await expect(postRequest({ action: 'a' })).resolves.toEqual(['功德']);
     expect(log).toHaveBeenLastCalledWith('postRequest response: {"code":0,"data":["功德"]}');

@@ -1,26 +1,20 @@
-// @vitest-environment jsdom
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { ServerResponse } from 'node:http';
 import { VisualizationController } from '../../../Controller';
 import { reply, serveTestBackend, type Handler } from '../../../test/httpServer';
+import { consoleLog } from '../../../test/console';
 import { onConfirm, onInit } from '.';
 
 const backend = serveTestBackend();
 beforeEach(() => {
   localStorage.setItem('CapacitorStorage.userId', 'u_test');
 });
-afterEach(() => vi.restoreAllMocks());
 
 const answer = (data: unknown): Handler => (_r, res) => reply(res, 200, { code: 0, data });
 const records = [{ createAt: '2023-10-03T02:00:00.000Z', count: 21 }];
 
-function quietLog() {
-  return vi.spyOn(console, 'log').mockImplementation(() => undefined);
-}
-
 describe('onInit', () => {
   it('sets the stored range anew, asks for its records and hands them over', async () => {
-    quietLog();
     const controller = new VisualizationController();
     const stored = controller.startAndEndTimeList;
     const updates = vi.fn();
@@ -41,7 +35,7 @@ describe('onInit', () => {
 
 describe('onConfirm', () => {
   it('logs the range, shows it before the reply and its records after', async () => {
-    const log = quietLog();
+    const log = consoleLog();
     const controller = new VisualizationController();
     let rangeAtRequest: string[] = [];
     backend.handle((r, res) => {
@@ -63,7 +57,6 @@ describe('onConfirm', () => {
     ['an item that is not a map', answer([...records, 5]), 'not a list of maps'],
     ['an item that is a list', answer([['2023-10-03', 1]]), 'not a list of maps'],
   ] as [string, Handler, string][])('%s fails, keeping the records but not the range', async (_name, handler, error) => {
-    quietLog();
     const controller = new VisualizationController();
     controller.recordList = records;
     backend.handle(handler);
@@ -80,7 +73,6 @@ describe('a reply overtaken by a later request', () => {
     ['a confirmed range', (c: VisualizationController) => onConfirm(c, '2023-10-03 00:00:00', '2023-10-10 00:00:00')],
     ['the tab set up again', (c: VisualizationController) => onInit(c)],
   ])('is dropped after %s', async (_name, later) => {
-    quietLog();
     const controller = new VisualizationController();
     const held: ServerResponse[] = [];
     backend.handle((_r, res) => void held.push(res));
@@ -98,7 +90,6 @@ describe('a reply overtaken by a later request', () => {
   });
 
   it('is not waited for: replies in order are each taken', async () => {
-    quietLog();
     const controller = new VisualizationController();
     backend.handle(answer([{ createAt: '2023-09-05', count: 1 }]));
     await onInit(controller);
