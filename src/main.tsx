@@ -4,11 +4,11 @@ import { Box, CssBaseline, ThemeProvider, createTheme } from '@mui/material';
 import { BottomNavBar } from './component/BottomNavBar';
 import { I18n } from './constant/i18n';
 import { lazyPage } from './platform/lazyPage';
-import { setString } from './platform/preferences';
 import { MessageHost } from './platform/messages';
 import { configureNavigator, NavigatorHost, type PageBuilder } from './platform/navigator';
 import { setUpTranslations, useT } from './platform/i18n';
 import { updateCount } from './util/count';
+import { storedUserId } from './util/stored';
 import { createUser, getUserId } from './util/user';
 
 // One dark theme for the system's light and dark modes alike.
@@ -44,7 +44,7 @@ async function _getOrCreateUserId(): Promise<void> {
   const userId = `u_${crypto.randomUUID()}`;
   await createUser(userId);
   // Stored only once the backend knows it; a failed first start makes a new id next time.
-  await setString('userId', userId);
+  await storedUserId.set(userId);
 }
 
 function _updateCount(): void {

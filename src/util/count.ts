@@ -1,5 +1,5 @@
-import { getInt, setInt } from '../platform/preferences';
 import { postRequest } from './request';
+import { storedCount } from './stored';
 
 const BATCH = 21;
 
@@ -14,12 +14,12 @@ export function updateCount({ increment }: { increment?: number } = {}): Promise
 
 async function countTaps(increment: number | undefined): Promise<void> {
   if (increment === undefined) {
-    await setInt('count', 0);
+    await storedCount.set(0);
     return;
   }
-  const remainder = ((await getInt('count')) ?? 0) + increment;
+  const remainder = ((await storedCount.get()) ?? 0) + increment;
   if (remainder < BATCH) {
-    await setInt('count', remainder);
+    await storedCount.set(remainder);
     return;
   }
   let accepted = false;
@@ -31,5 +31,5 @@ async function countTaps(increment: number | undefined): Promise<void> {
     console.log(error);
   }
   // A refused or failed report keeps its taps, so the next tap reports again.
-  await setInt('count', accepted ? remainder - BATCH : remainder);
+  await storedCount.set(accepted ? remainder - BATCH : remainder);
 }

@@ -2,7 +2,9 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { androidHttpRequest, NativeHttpError, type NativeHttpOptions } from '../test/androidHttp';
 import { reply, startTestServer, serveTestBackend } from '../test/httpServer';
 import { API_PATH } from '../constant/backend';
+import { STORED_KEYS } from '../constant/storage';
 import { consoleLog } from '../test/console';
+import { webStorage } from '../test/storage';
 import { postRequest } from './request';
 
 // The device's HTTP plugin, replaced by what its Android side does, for the runs as on a phone.
@@ -32,8 +34,6 @@ beforeEach(() => {
   localStorage.clear();
 });
 
-const storeId = (id: string) => localStorage.setItem('CapacitorStorage.userId', id);
-
 describe('postRequest userId', () => {
   it.each([
     ['no userId, id stored', undefined, 'u_stored', { action: 'a', userId: 'u_stored' }],
@@ -42,7 +42,7 @@ describe('postRequest userId', () => {
     ['a given userId is kept', 'u_given', 'u_stored', { userId: 'u_given', action: 'a' }],
     ['no id stored yet', undefined, null, { action: 'a', userId: '' }],
   ])('%s', async (_name, given, stored, expected) => {
-    if (stored !== null) storeId(stored);
+    if (stored !== null) webStorage.set(STORED_KEYS.userId, stored);
     const body: Record<string, unknown> = given === undefined ? { action: 'a' } : { userId: given, action: 'a' };
     await postRequest(body);
     expect(backend.received[0].raw.toString('utf8')).toBe(JSON.stringify(expected));

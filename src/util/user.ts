@@ -1,8 +1,8 @@
-import { getString } from '../platform/preferences';
+import { storedUserId } from './stored';
 import { postRequest } from './request';
 
 export async function getUserId(): Promise<string> {
-  return (await getString('userId')) ?? '';
+  return (await storedUserId.get()) ?? '';
 }
 
 export async function createUser(userId: string): Promise<boolean> {

@@ -3,14 +3,16 @@ import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { I18n } from '../../constant/i18n';
 import { setUpTranslations } from '../../platform/i18n';
 import { reply, serveTestBackend } from '../../test/httpServer';
+import { STORED_KEYS } from '../../constant/storage';
 import { logged } from '../../test/console';
+import { webStorage } from '../../test/storage';
 import { MyFeedback } from '.';
 
 const backend = serveTestBackend();
 
 beforeAll(() => setUpTranslations(new I18n().keys));
 beforeEach(() => {
-  localStorage.setItem('CapacitorStorage.userId', 'u_me');
+  webStorage.set(STORED_KEYS.userId, 'u_me');
 });
 
 const content = () => screen.getByRole('textbox', { name: '内容（必填项）' });

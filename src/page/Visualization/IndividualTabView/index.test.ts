@@ -2,12 +2,14 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { ServerResponse } from 'node:http';
 import { VisualizationController } from '../../../Controller';
 import { reply, serveTestBackend, type Handler } from '../../../test/httpServer';
+import { STORED_KEYS } from '../../../constant/storage';
 import { consoleLog } from '../../../test/console';
+import { webStorage } from '../../../test/storage';
 import { onConfirm, onInit } from '.';
 
 const backend = serveTestBackend();
 beforeEach(() => {
-  localStorage.setItem('CapacitorStorage.userId', 'u_test');
+  webStorage.set(STORED_KEYS.userId, 'u_test');
 });
 
 const answer = (data: unknown): Handler => (_r, res) => reply(res, 200, { code: 0, data });
