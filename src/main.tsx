@@ -8,8 +8,9 @@ import { MessageHost } from './platform/messages';
 import { configureNavigator, NavigatorHost, type PageBuilder } from './platform/navigator';
 import { setUpTranslations, useT } from './platform/i18n';
 import { updateCount } from './util/count';
+import { createUser } from './util/api';
 import { storedUserId } from './util/stored';
-import { createUser, getUserId } from './util/user';
+import { getUserId } from './util/user';
 
 // One dark theme for the system's light and dark modes alike.
 export const theme = createTheme({ palette: { mode: 'dark', primary: { main: '#F9BE3A' } } });

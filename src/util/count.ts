@@ -1,4 +1,4 @@
-import { postRequest } from './request';
+import { createRecord } from './api';
 import { storedCount } from './stored';
 
 const BATCH = 21;
@@ -24,9 +24,7 @@ async function countTaps(increment: number | undefined): Promise<void> {
   }
   let accepted = false;
   try {
-    const data = await postRequest({ action: 'createRecord', count: BATCH, type: 'knock' });
-    if (typeof data !== 'boolean') throw new TypeError(`createRecord answered ${JSON.stringify(data)}`);
-    accepted = data;
+    accepted = await createRecord(BATCH);
   } catch (error) {
     console.log(error);
   }

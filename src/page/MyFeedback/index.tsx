@@ -6,7 +6,7 @@ import { MyButton } from '../../component/MyButton';
 import { MyType, SnackbarType } from '../../constant/type';
 import { translate, useT } from '../../platform/i18n';
 import { back, offAll } from '../../platform/navigator';
-import { postRequest } from '../../util/request';
+import { createFeedback } from '../../util/api';
 import { mySnackbar } from '../../util/widget/mySnackbar';
 import { TitleBar } from '../../component/TitleBar';
 
@@ -34,9 +34,7 @@ export function MyFeedback() {
   const _send = async (value: FeedbackValue) => {
     setLoading(true);
     try {
-      const data = await postRequest({ action: 'createFeedback', ...value });
-      if (typeof data !== 'boolean') throw new TypeError(`createFeedback answered ${JSON.stringify(data)}, not a bool`);
-      if (data) {
+      if (await createFeedback(value)) {
         mySnackbar(`${translate('submit')} ${translate('success')}`, translate('tip success feedback'));
         offAll(() => <BottomNavBar index={2} />);
       } else {

@@ -6,7 +6,8 @@ import { back } from '../../../platform/navigator';
 import { lazyPage } from '../../../platform/lazyPage';
 import { Store } from '../../../platform/store';
 import { env } from '../../../util/env';
-import { postRequest, toText } from '../../../util/request';
+import { createCorpus } from '../../../util/api';
+import { toText } from '../../../util/request';
 import { uploadToCdn } from '../../../util/uploadToCdn';
 import { mySnackbar } from '../../../util/widget/mySnackbar';
 import { myShowDialog } from '../../../util/widget/myShowDialog';
@@ -42,7 +43,7 @@ export function Post() {
       const answers = await uploadToCdn(imageList.current);
       const imgList = answers.map((answer) => `${env.cdnBaseUrl}${answer.key ?? ''}`);
       if (imgList.length === 0) return;
-      await postRequest({ ...value, imgList, action: 'createCorpus', type: '' });
+      await createCorpus({ ...value, imgList });
       // The user may have closed this dialog meanwhile; then nothing else is to be closed.
       const stillOpen = formKey.current === form;
       if (stillOpen) form.reset();

@@ -1,12 +1,9 @@
 import { useEffect, useState } from 'react';
 import { Avatar, Box, Card } from '@mui/material';
 import { env } from '../../../util/env';
-import { postRequest } from '../../../util/request';
-import { User } from './User';
+import { getUser, ReplyError, User } from '../../../util/api';
 
 const _defaultUser = () => new User(0, `${env.cdnDomain}/image/logo_1.png`, '', '', '', '');
-
-const isMap = (value: unknown): value is Record<string, unknown> => typeof value === 'object' && value !== null && !Array.isArray(value);
 
 /** The current user's card, filled from the backend once its reply comes. */
 export function UserInfoCard() {
@@ -16,13 +13,11 @@ export function UserInfoCard() {
     let shown = true;
     const _getUserInfo = async () => {
       try {
-        const data = await postRequest({ action: 'getUser' });
-        // A reply after the card has gone is dropped.
-        if (!shown) return;
-        if (!isMap(data)) throw new TypeError(`getUser answered ${JSON.stringify(data)}, not a map`);
-        setUser(User.fromJson(data));
+        const user = await getUser();
+        if (shown) setUser(user);
       } catch (error) {
-        console.log(error);
+        // A reply after the card has gone is dropped, whatever its shape.
+        if (shown || !(error instanceof ReplyError)) console.log(error);
       }
     };
     void _getUserInfo();

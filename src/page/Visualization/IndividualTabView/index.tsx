@@ -4,7 +4,7 @@ import { MyDatePicker } from '../../../component/MyDatePicker';
 import { MyTitle } from '../../../component/MyTitle';
 import { VisualizationController } from '../../../Controller';
 import { useRegistered } from '../../../platform/registry';
-import { postRequest } from '../../../util/request';
+import { getRecordList, ReplyError, type MeritRecord } from '../../../util/api';
 
 // The picker always opens on this range; the request uses the one last confirmed.
 const _pickerStart = parse('2023-09-01 00:00:00', 'yyyy-MM-dd HH:mm:ss', new Date());
@@ -13,32 +13,31 @@ const _pickerEnd = parse('2023-10-01 00:00:00', 'yyyy-MM-dd HH:mm:ss', new Date(
 // Counts the "getRecordList" requests started, so that a reply overtaken by a later request is dropped.
 let _requests = 0;
 
-function _asRecordList(data: unknown): Record<string, unknown>[] {
-  const isMap = (item: unknown) => typeof item === 'object' && item !== null && !Array.isArray(item);
-  if (!Array.isArray(data) || !data.every(isMap)) throw new TypeError(`getRecordList data is not a list of maps: ${JSON.stringify(data)}`);
-  return data as Record<string, unknown>[];
-}
-
-async function _getRecordList(controller: VisualizationController, request: Record<string, unknown>): Promise<void> {
+async function _getRecordList(controller: VisualizationController, startAt: string, endAt: string): Promise<void> {
   const ticket = ++_requests;
-  const data = await postRequest(request);
+  let records: MeritRecord[];
+  try {
+    records = await getRecordList(startAt, endAt);
+  } catch (error) {
+    if (ticket !== _requests && error instanceof ReplyError) return;
+    throw error;
+  }
   if (ticket !== _requests) return;
-  controller.recordListSet(_asRecordList(data));
+  controller.recordListSet(records);
 }
 
 /** The stored range is fetched again each time the tab is set up. */
 export async function onInit(controller: VisualizationController): Promise<void> {
   const [start, end] = controller.startAndEndTimeList;
   controller.startAndEndTimeListSet([start, end]);
-  await _getRecordList(controller, { action: 'getRecordList', startAt: start, endAt: end });
+  await _getRecordList(controller, start, end);
 }
 
 /** A newly confirmed range: shown at once, its records once they come. */
 export async function onConfirm(controller: VisualizationController, start: string, end: string): Promise<void> {
   console.log(`确定日期选择${start}，${end}`);
-  const request = { action: 'getRecordList', startAt: start, endAt: end };
   controller.startAndEndTimeListSet([start, end]);
-  await _getRecordList(controller, request);
+  await _getRecordList(controller, start, end);
 }
 
 /** The personal tab: the user's daily merit over a chosen range. */
