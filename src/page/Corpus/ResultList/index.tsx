@@ -2,6 +2,7 @@ import { useCallback, useEffect, useRef, useState, type ReactNode, type RefObjec
 import { Avatar, Box, Card, SvgIcon, Typography } from '@mui/material';
 import { MySearch } from '../../../component/MySearch';
 import { getCorpusList, type Post } from '../../../util/api';
+import { useLatest } from '../../../util/latest';
 import { useScreenSize } from '../../../util/screen';
 
 const HEART = 'M12 21.35l-1.45-1.32C5.4 15.36 2 12.28 2 8.5 2 5.42 4.42 3 7.5 3c1.74 0 3.41.81 4.5 2.09C13.09 3.81 14.76 3 16.5 3 19.58 3 22 5.42 22 8.5c0 3.78-3.4 6.86-8.55 11.54L12 21.35z';
@@ -14,15 +15,16 @@ export function ResultList() {
   const [list, setList] = useState<Post[]>([]);
   const { height } = useScreenSize();
   const scroller = useRef<HTMLDivElement>(null);
-  const latest = useRef(0);
+  // The last search started wins; a reply to an earlier one that comes later is dropped.
+  const latest = useLatest();
 
-  const _submit = useCallback(async (keyword: string) => {
-    console.log(`keyword ${keyword}`);
-    // The last search started wins; a reply to an earlier one that comes later is dropped.
-    const search = ++latest.current;
-    const posts = await getCorpusList(keyword);
-    if (search === latest.current) setList(posts);
-  }, []);
+  const _submit = useCallback(
+    (keyword: string) => {
+      console.log(`keyword ${keyword}`);
+      return latest.run(() => getCorpusList(keyword), setList);
+    },
+    [latest],
+  );
 
   useEffect(() => {
     void _submit('');

@@ -1,30 +1,27 @@
 import { useEffect, useState } from 'react';
 import { Avatar, Box, Card } from '@mui/material';
 import { env } from '../../../util/env';
-import { getUser, ReplyError, User } from '../../../util/api';
+import { getUser, User } from '../../../util/api';
+import { useLatest } from '../../../util/latest';
 
 const _defaultUser = () => new User(0, `${env.cdnDomain}/image/logo_1.png`, '', '', '', '');
 
 /** The current user's card, filled from the backend once its reply comes. */
 export function UserInfoCard() {
   const [_user, setUser] = useState(_defaultUser);
+  // A reply after the card has gone is dropped.
+  const latest = useLatest();
 
   useEffect(() => {
-    let shown = true;
     const _getUserInfo = async () => {
       try {
-        const user = await getUser();
-        if (shown) setUser(user);
+        await latest.run(getUser, setUser);
       } catch (error) {
-        // A reply after the card has gone is dropped, whatever its shape.
-        if (shown || !(error instanceof ReplyError)) console.log(error);
+        console.log(error);
       }
     };
     void _getUserInfo();
-    return () => {
-      shown = false;
-    };
-  }, []);
+  }, [latest]);
 
   return (
     <Box sx={{ flex: 'none', borderRadius: '10px', background: 'linear-gradient(to bottom right, rgba(66, 132, 243, 0.8), #F9BE3A)' }}>

@@ -4,26 +4,19 @@ import { MyDatePicker } from '../../../component/MyDatePicker';
 import { MyTitle } from '../../../component/MyTitle';
 import { VisualizationController } from '../../../Controller';
 import { useRegistered } from '../../../platform/registry';
-import { getRecordList, ReplyError, type MeritRecord } from '../../../util/api';
+import { getRecordList } from '../../../util/api';
+import { Latest } from '../../../util/latest';
 
 // The picker always opens on this range; the request uses the one last confirmed.
 const _pickerStart = parse('2023-09-01 00:00:00', 'yyyy-MM-dd HH:mm:ss', new Date());
 const _pickerEnd = parse('2023-10-01 00:00:00', 'yyyy-MM-dd HH:mm:ss', new Date());
 
-// Counts the "getRecordList" requests started, so that a reply overtaken by a later request is dropped.
-let _requests = 0;
+// A reply overtaken by a later request is dropped. Kept beyond the view: the records go to the
+// registered controller, which outlives it.
+const _latest = new Latest();
 
-async function _getRecordList(controller: VisualizationController, startAt: string, endAt: string): Promise<void> {
-  const ticket = ++_requests;
-  let records: MeritRecord[];
-  try {
-    records = await getRecordList(startAt, endAt);
-  } catch (error) {
-    if (ticket !== _requests && error instanceof ReplyError) return;
-    throw error;
-  }
-  if (ticket !== _requests) return;
-  controller.recordListSet(records);
+function _getRecordList(controller: VisualizationController, startAt: string, endAt: string): Promise<void> {
+  return _latest.run(() => getRecordList(startAt, endAt), (records) => controller.recordListSet(records));
 }
 
 /** The stored range is fetched again each time the tab is set up. */
