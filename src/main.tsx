@@ -9,6 +9,7 @@ import { configureNavigator, NavigatorHost, type PageBuilder } from './platform/
 import { setUpTranslations, useT } from './platform/i18n';
 import { updateCount } from './util/count';
 import { createUser } from './util/api';
+import { onFailure } from './util/failure';
 import { storedUserId } from './util/stored';
 import { getUserId } from './util/user';
 
@@ -49,7 +50,7 @@ async function _getOrCreateUserId(): Promise<void> {
 }
 
 function _updateCount(): void {
-  void updateCount();
+  updateCount().catch(onFailure('count not stored'));
 }
 
 let setUpDone = false;
@@ -57,8 +58,8 @@ let setUpDone = false;
 function setUpApp() {
   if (setUpDone) return;
   setUpDone = true;
-  // Neither is awaited: a failure of the first reaches only the log of uncaught errors.
-  void _getOrCreateUserId();
+  // Not awaited: the app starts at once.
+  _getOrCreateUserId().catch(onFailure('user not created'));
   _updateCount();
   setUpTranslations(new I18n().keys);
   configureNavigator(() => <HomePage />, routes);

@@ -1,4 +1,5 @@
 import { createRecord } from './api';
+import { handleFailure } from './failure';
 import { storedCount } from './stored';
 
 const BATCH = 21;
@@ -8,6 +9,7 @@ let queue: Promise<void> = Promise.resolve();
 
 export function updateCount({ increment }: { increment?: number } = {}): Promise<void> {
   const call = queue.then(() => countTaps(increment));
+  // The caller gets the failure; the next call still runs.
   queue = call.catch(() => undefined);
   return call;
 }
@@ -26,7 +28,7 @@ async function countTaps(increment: number | undefined): Promise<void> {
   try {
     accepted = await createRecord(BATCH);
   } catch (error) {
-    console.log(error);
+    handleFailure('knocks not reported', error);
   }
   // A refused or failed report keeps its taps, so the next tap reports again.
   await storedCount.set(accepted ? remainder - BATCH : remainder);

@@ -1,11 +1,11 @@
 import { useRef, useState } from 'react';
 import { ButtonBase } from '@mui/material';
-import { SnackbarType } from '../../../constant/type';
 import { translate, useT } from '../../../platform/i18n';
 import { back } from '../../../platform/navigator';
 import { lazyPage } from '../../../platform/lazyPage';
 import { Store } from '../../../platform/store';
 import { env } from '../../../util/env';
+import { handleFailure } from '../../../util/failure';
 import { createCorpus } from '../../../util/api';
 import { toText } from '../../../util/request';
 import { uploadToCdn } from '../../../util/uploadToCdn';
@@ -51,8 +51,8 @@ export function Post() {
       // Closed directly: a message still showing must not take the place of the dialog.
       if (stillOpen) closeDialog.current();
       mySnackbar(`${translate('submit')} ${translate('success')}`, translate('tip success post corpus'));
-    } catch {
-      mySnackbar(`${translate('submit')} ${translate('fail')}`, translate('tip fail'), { type: SnackbarType.error });
+    } catch (error) {
+      handleFailure('post not sent', error);
     } finally {
       loading.value = false;
     }

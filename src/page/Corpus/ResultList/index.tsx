@@ -2,6 +2,7 @@ import { useCallback, useEffect, useRef, useState, type ReactNode, type RefObjec
 import { Avatar, Box, Card, SvgIcon, Typography } from '@mui/material';
 import { MySearch } from '../../../component/MySearch';
 import { getCorpusList, type Post } from '../../../util/api';
+import { onFailure } from '../../../util/failure';
 import { useLatest } from '../../../util/latest';
 import { useScreenSize } from '../../../util/screen';
 
@@ -21,7 +22,7 @@ export function ResultList() {
   const _submit = useCallback(
     (keyword: string) => {
       console.log(`keyword ${keyword}`);
-      return latest.run(() => getCorpusList(keyword), setList);
+      return latest.run(() => getCorpusList(keyword), setList).catch(onFailure('search failed'));
     },
     [latest],
   );

@@ -5,6 +5,7 @@ import { loadTone, playTone } from '../../../platform/audio';
 import { useControllerValue, useRegistered } from '../../../platform/registry';
 import { updateCount } from '../../../util/count';
 import { env } from '../../../util/env';
+import { onFailure } from '../../../util/failure';
 import { myVibration } from '../../../util/widget/myVibration';
 import { Blessing } from './blessing';
 import { popTextList } from './constant';
@@ -64,7 +65,7 @@ export function DeZa() {
 
   // The confirmed tone is fetched and decoded before its first knock, so that knock sounds at once.
   useEffect(() => {
-    loadTone(toneUrl(tone)).catch(() => undefined);
+    loadTone(toneUrl(tone)).catch(onFailure('tone not played'));
   }, [tone]);
 
   const updatePopText = () => {
@@ -73,7 +74,7 @@ export function DeZa() {
   };
 
   const knock = async () => {
-    void updateCount({ increment: 1 });
+    updateCount({ increment: 1 }).catch(onFailure('count not stored'));
     controller.increment();
     updatePopText();
     clearTimeout(_timer.current);
@@ -84,8 +85,7 @@ export function DeZa() {
     if (shake !== 'close') void myVibration();
     await playTone(toneUrl(confirmed));
   };
-  // A tone that cannot load or play simply stays silent.
-  const onKnock = () => void knock().catch(() => undefined);
+  const onKnock = () => void knock().catch(onFailure('tone not played'));
 
   return (
     <div style={outer}>

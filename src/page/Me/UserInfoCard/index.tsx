@@ -2,6 +2,7 @@ import { useEffect, useState } from 'react';
 import { Avatar, Box, Card } from '@mui/material';
 import { env } from '../../../util/env';
 import { getUser, User } from '../../../util/api';
+import { onFailure } from '../../../util/failure';
 import { useLatest } from '../../../util/latest';
 
 const _defaultUser = () => new User(0, `${env.cdnDomain}/image/logo_1.png`, '', '', '', '');
@@ -13,13 +14,7 @@ export function UserInfoCard() {
   const latest = useLatest();
 
   useEffect(() => {
-    const _getUserInfo = async () => {
-      try {
-        await latest.run(getUser, setUser);
-      } catch (error) {
-        console.log(error);
-      }
-    };
+    const _getUserInfo = () => latest.run(getUser, setUser).catch(onFailure('user not loaded'));
     void _getUserInfo();
   }, [latest]);
 

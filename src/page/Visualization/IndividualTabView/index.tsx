@@ -5,6 +5,7 @@ import { MyTitle } from '../../../component/MyTitle';
 import { VisualizationController } from '../../../Controller';
 import { useRegistered } from '../../../platform/registry';
 import { getRecordList } from '../../../util/api';
+import { onFailure } from '../../../util/failure';
 import { Latest } from '../../../util/latest';
 
 // The picker always opens on this range; the request uses the one last confirmed.
@@ -42,8 +43,8 @@ export function IndividualTabView() {
       <MyDatePicker
         start={_pickerStart}
         end={_pickerEnd}
-        onInit={() => onInit(controller)}
-        onConfirm={(start, end) => onConfirm(controller, start, end)}
+        onInit={() => onInit(controller).catch(onFailure('records not loaded'))}
+        onConfirm={(start, end) => onConfirm(controller, start, end).catch(onFailure('records not loaded'))}
       />
       <CalendarChart />
     </>
