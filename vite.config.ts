@@ -1,9 +1,10 @@
 import { defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
 import { firstScreen } from './build/firstScreen';
+import { checkedSettings } from './build/settings';
 
 export default defineConfig({
-  plugins: [react(), firstScreen()],
+  plugins: [react(), checkedSettings(), firstScreen()],
   // Relative asset paths so the same build runs from Capacitor's file scheme.
   base: './',
   // echarts, echarts-gl and the globe's pictures are large but load only with their tabs.
