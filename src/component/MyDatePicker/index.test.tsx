@@ -2,7 +2,7 @@ import { render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { MessageHost } from '../../platform/messages';
-import { consoleLog } from '../../test/console';
+import { consoleLog, logged } from '../../test/console';
 import { MyDatePicker } from '.';
 
 const START = new Date(2023, 8, 1);
@@ -66,8 +66,7 @@ describe('MyDatePicker', () => {
     expect((await screen.findByRole('alert')).textContent).toBe('提示开始和结束时间均不能为空');
     expect(title()).not.toBeNull();
     expect(onConfirm).not.toHaveBeenCalled();
-    const logged = consoleLog().mock.calls.map(([text]) => text);
-    expect(logged).toEqual(name === '确认' ? ['选中的时间范围： 2023-10-20 00:00:00.000, null'] : []);
+    expect(logged()).toEqual(name === '确认' ? ['选中的时间范围： 2023-10-20 00:00:00.000, null'] : []);
   });
 
   it('confirming a picked range closes the box, shows it and hands it over', async () => {
