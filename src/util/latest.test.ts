@@ -53,6 +53,16 @@ describe('Latest', () => {
     expect(taken).toEqual([]);
   });
 
+  it("begin's check holds until a later turn begins, and for none after end()", () => {
+    const latest = new Latest();
+    const first = latest.begin();
+    expect(first()).toBe(true);
+    const second = latest.begin();
+    expect([first(), second()]).toEqual([false, true]);
+    latest.end();
+    expect(second()).toBe(false);
+  });
+
   it('passes on a bad shape while its request is the latest', async () => {
     await expect(new Latest().run(() => Promise.reject(badShape()), () => undefined)).rejects.toBeInstanceOf(ReplyError);
   });

@@ -9,9 +9,14 @@ import { ReplyError } from './api';
 export class Latest {
   #turn = 0;
 
-  async run<T>(request: () => Promise<T>, take: (reply: T) => void): Promise<void> {
+  /** Starts a request's turn; the check tells whether its reply is still wanted. */
+  begin(): () => boolean {
     const turn = ++this.#turn;
-    const wanted = () => turn === this.#turn;
+    return () => turn === this.#turn;
+  }
+
+  async run<T>(request: () => Promise<T>, take: (reply: T) => void): Promise<void> {
+    const wanted = this.begin();
     let reply: T;
     try {
       reply = await request();

@@ -2,7 +2,7 @@ import { useCallback, useEffect, useRef, useState, type ReactNode, type RefObjec
 import { Avatar, Box, Card, SvgIcon, Typography } from '@mui/material';
 import { MySearch } from '../../../component/MySearch';
 import { getCorpusList, type Post } from '../../../util/api';
-import { onFailure } from '../../../util/failure';
+import { handleFailure } from '../../../util/failure';
 import { useLatest } from '../../../util/latest';
 import { useScreenSize } from '../../../util/screen';
 
@@ -20,9 +20,16 @@ export function ResultList() {
   const latest = useLatest();
 
   const _submit = useCallback(
-    (keyword: string) => {
+    async (keyword: string) => {
       console.log(`keyword ${keyword}`);
-      return latest.run(() => getCorpusList(keyword), setList).catch(onFailure('search failed'));
+      const wanted = latest.begin();
+      try {
+        // Unlike `latest.run`, a reply of the wrong shape fails even when overtaken.
+        const posts = await getCorpusList(keyword);
+        if (wanted()) setList(posts);
+      } catch (error) {
+        handleFailure('search failed', error);
+      }
     },
     [latest],
   );
