@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { Avatar, Box, Card } from '@mui/material';
-import { env } from '../../../util/env';
 import { getUser, User } from '../../../util/api';
+import { env } from '../../../util/env';
 import { onFailure } from '../../../util/failure';
 import { useLatest } from '../../../util/latest';
 
