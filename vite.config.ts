@@ -1,15 +1,19 @@
 import { defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
 import { firstScreen } from './build/firstScreen';
+import { checkedSettings } from './build/settings';
 
 export default defineConfig({
-  plugins: [react(), firstScreen()],
+  plugins: [react(), checkedSettings(), firstScreen()],
   // Relative asset paths so the same build runs from Capacitor's file scheme.
   base: './',
   // echarts, echarts-gl and the globe's pictures are large but load only with their tabs.
   build: { target: 'es2020', chunkSizeWarningLimit: 2000 },
   test: {
-    environment: 'node',
-    include: ['src/**/*.test.{ts,tsx}', 'server/**/*.test.ts', 'scripts/**/*.test.ts'],
+    projects: [
+      // The app's tests run in a page, each unmounted, quiet and with its spies undone afterwards.
+      { extends: true, test: { name: 'app', environment: 'jsdom', include: ['src/**/*.test.{ts,tsx}'], setupFiles: ['src/test/setup.ts'] } },
+      { extends: true, test: { name: 'node', environment: 'node', include: ['server/**/*.test.ts', 'scripts/**/*.test.ts', 'build/**/*.test.ts'] } },
+    ],
   },
 });

@@ -4,12 +4,14 @@ import { Box, CssBaseline, ThemeProvider, createTheme } from '@mui/material';
 import { BottomNavBar } from './component/BottomNavBar';
 import { I18n } from './constant/i18n';
 import { lazyPage } from './platform/lazyPage';
-import { setString } from './platform/preferences';
 import { MessageHost } from './platform/messages';
 import { configureNavigator, NavigatorHost, type PageBuilder } from './platform/navigator';
 import { setUpTranslations, useT } from './platform/i18n';
 import { updateCount } from './util/count';
-import { createUser, getUserId } from './util/user';
+import { createUser } from './util/api';
+import { onFailure } from './util/failure';
+import { storedUserId } from './util/stored';
+import { getUserId } from './util/user';
 
 // One dark theme for the system's light and dark modes alike.
 export const theme = createTheme({ palette: { mode: 'dark', primary: { main: '#F9BE3A' } } });
@@ -44,11 +46,11 @@ async function _getOrCreateUserId(): Promise<void> {
   const userId = `u_${crypto.randomUUID()}`;
   await createUser(userId);
   // Stored only once the backend knows it; a failed first start makes a new id next time.
-  await setString('userId', userId);
+  await storedUserId.set(userId);
 }
 
 function _updateCount(): void {
-  void updateCount();
+  updateCount().catch(onFailure('count not stored'));
 }
 
 let setUpDone = false;
@@ -56,8 +58,8 @@ let setUpDone = false;
 function setUpApp() {
   if (setUpDone) return;
   setUpDone = true;
-  // Neither is awaited: a failure of the first reaches only the log of uncaught errors.
-  void _getOrCreateUserId();
+  // Not awaited: the app starts at once.
+  _getOrCreateUserId().catch(onFailure('user not created'));
   _updateCount();
   setUpTranslations(new I18n().keys);
   configureNavigator(() => <HomePage />, routes);

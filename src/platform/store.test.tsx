@@ -1,4 +1,3 @@
-// @vitest-environment jsdom
 import { renderToString } from 'react-dom/server';
 import { act, renderHook } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';

@@ -51,8 +51,7 @@ export type TestServer = Awaited<ReturnType<typeof startTestServer>>;
 
 /**
  * A test file's backend: started before its tests with the app's backend setting pointed at it,
- * its record of requests emptied before each test, closed after them. Import the code under test
- * in a `beforeAll` of its own, registered after this, so that it reads the setting.
+ * its record of requests emptied before each test, closed after them.
  */
 export function serveTestBackend(): TestServer {
   const backend = {} as TestServer;

@@ -1,22 +1,17 @@
-// @vitest-environment jsdom
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { STORED_KEYS } from '../constant/storage';
 import { reply, serveTestBackend, type Handler } from '../test/httpServer';
+import { webStorage } from '../test/storage';
+import { updateCount } from './count';
 
 const backend = serveTestBackend();
-let updateCount: typeof import('./count').updateCount;
-
-beforeAll(async () => {
-  ({ updateCount } = await import('./count'));
-});
 beforeEach(() => {
   localStorage.clear();
-  vi.spyOn(console, 'log').mockImplementation(() => undefined);
 });
-afterEach(() => vi.restoreAllMocks());
 
-const stored = () => localStorage.getItem('CapacitorStorage.count');
+const stored = () => webStorage.get(STORED_KEYS.count);
 const store = (count: number | null) => {
-  if (count !== null) localStorage.setItem('CapacitorStorage.count', String(count));
+  if (count !== null) webStorage.set(STORED_KEYS.count, String(count));
 };
 const answer = (data: unknown): Handler => (_r, res) => reply(res, 200, { code: 0, data });
 const unreachable: Handler = (_r, res) => void res.socket?.destroy();
@@ -42,7 +37,7 @@ describe('updateCount', () => {
   });
 
   it('sends the batch report with the stored user id', async () => {
-    localStorage.setItem('CapacitorStorage.userId', 'u_me');
+    webStorage.set(STORED_KEYS.userId, 'u_me');
     store(20);
     backend.handle(answer(true));
     await updateCount({ increment: 1 });

@@ -1,5 +1,6 @@
-import { getInt, setInt } from '../platform/preferences';
-import { postRequest } from './request';
+import { createRecord } from './api';
+import { handleFailure } from './failure';
+import { storedCount } from './stored';
 
 const BATCH = 21;
 
@@ -8,28 +9,27 @@ let queue: Promise<void> = Promise.resolve();
 
 export function updateCount({ increment }: { increment?: number } = {}): Promise<void> {
   const call = queue.then(() => countTaps(increment));
+  // The caller gets the failure; the next call still runs.
   queue = call.catch(() => undefined);
   return call;
 }
 
 async function countTaps(increment: number | undefined): Promise<void> {
   if (increment === undefined) {
-    await setInt('count', 0);
+    await storedCount.set(0);
     return;
   }
-  const remainder = ((await getInt('count')) ?? 0) + increment;
+  const remainder = ((await storedCount.get()) ?? 0) + increment;
   if (remainder < BATCH) {
-    await setInt('count', remainder);
+    await storedCount.set(remainder);
     return;
   }
   let accepted = false;
   try {
-    const data = await postRequest({ action: 'createRecord', count: BATCH, type: 'knock' });
-    if (typeof data !== 'boolean') throw new TypeError(`createRecord answered ${JSON.stringify(data)}`);
-    accepted = data;
+    accepted = await createRecord(BATCH);
   } catch (error) {
-    console.log(error);
+    handleFailure('knocks not reported', error);
   }
   // A refused or failed report keeps its taps, so the next tap reports again.
-  await setInt('count', accepted ? remainder - BATCH : remainder);
+  await storedCount.set(accepted ? remainder - BATCH : remainder);
 }

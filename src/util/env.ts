@@ -1,8 +1,22 @@
-// Fixed in the build from Vite's environment (.env.development, or .env.production.local).
-const env = import.meta.env;
-
-export const domain: string = env.VITE_DOMAIN ?? '';
-export const cdnDomain: string = env.VITE_CDN_DOMAIN ?? '';
-export const cdnBaseUrl: string = env.VITE_CDN_BASE_URL ?? '';
-export const uploadKeyPrefix: string = env.VITE_UPLOAD_KEY_PREFIX ?? '';
-export const uploadToken: string = env.VITE_UPLOAD_TOKEN ?? '';
+/**
+ * The build's settings, fixed from Vite's environment (.env.development, or .env.production.local;
+ * the build refuses missing or malformed ones, see build/settings.ts). Read when asked, so that a
+ * test can stub one before the call that uses it.
+ */
+export const env = {
+  get domain(): string {
+    return import.meta.env.VITE_DOMAIN ?? '';
+  },
+  get cdnDomain(): string {
+    return import.meta.env.VITE_CDN_DOMAIN ?? '';
+  },
+  get cdnBaseUrl(): string {
+    return import.meta.env.VITE_CDN_BASE_URL ?? '';
+  },
+  get uploadKeyPrefix(): string {
+    return import.meta.env.VITE_UPLOAD_KEY_PREFIX ?? '';
+  },
+  get uploadToken(): string {
+    return import.meta.env.VITE_UPLOAD_TOKEN ?? '';
+  },
+};

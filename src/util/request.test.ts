@@ -1,8 +1,11 @@
-// @vitest-environment jsdom
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { androidHttpRequest, NativeHttpError, type NativeHttpOptions } from '../test/androidHttp';
 import { reply, startTestServer, serveTestBackend } from '../test/httpServer';
 import { API_PATH } from '../constant/backend';
+import { STORED_KEYS } from '../constant/storage';
+import { consoleLog } from '../test/console';
+import { webStorage } from '../test/storage';
+import { postRequest } from './request';
 
 // The device's HTTP plugin, replaced by what its Android side does, for the runs as on a phone.
 const device = vi.hoisted(() => ({ native: false, calls: [] as NativeHttpOptions[] }));
@@ -25,20 +28,11 @@ const PLATFORMS = [
   ['in a browser', false],
   ['on a device', true],
 ] as const;
-let postRequest: typeof import('./request').postRequest;
-
-beforeAll(async () => {
-  ({ postRequest } = await import('./request'));
-});
 beforeEach(() => {
   device.native = false;
   device.calls.length = 0;
   localStorage.clear();
-  vi.spyOn(console, 'log').mockImplementation(() => undefined);
 });
-afterEach(() => vi.restoreAllMocks());
-
-const storeId = (id: string) => localStorage.setItem('CapacitorStorage.userId', id);
 
 describe('postRequest userId', () => {
   it.each([
@@ -48,7 +42,7 @@ describe('postRequest userId', () => {
     ['a given userId is kept', 'u_given', 'u_stored', { userId: 'u_given', action: 'a' }],
     ['no id stored yet', undefined, null, { action: 'a', userId: '' }],
   ])('%s', async (_name, given, stored, expected) => {
-    if (stored !== null) storeId(stored);
+    if (stored !== null) webStorage.set(STORED_KEYS.userId, stored);
     const body: Record<string, unknown> = given === undefined ? { action: 'a' } : { userId: given, action: 'a' };
     await postRequest(body);
     expect(backend.received[0].raw.toString('utf8')).toBe(JSON.stringify(expected));
@@ -66,7 +60,7 @@ describe('postRequest userId', () => {
   });
 
   it('logs both directions', async () => {
-    const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    const log = consoleLog();
     backend.handle((_r, res) => reply(res, 200, '{"code":0,"data":[1]}'));
     await postRequest({ action: 'a', list: [1, 'x'], map: { k: null } });
     expect(log.mock.calls.map(([line]) => line)).toEqual([
@@ -108,20 +102,18 @@ describe.each(PLATFORMS)('postRequest replies %s', (_platform, native) => {
   });
 
   it('prints the body of a failed status before failing', async () => {
-    const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    const log = consoleLog();
     backend.handle((_r, res) => reply(res, 500, 'server broke', 'text/plain'));
     await expect(postRequest({ action: 'a' })).rejects.toThrow('Failed to load data');
     expect(log).toHaveBeenLastCalledWith('postRequest response: server broke');
   });
 
   it('passes a connection failure unchanged without a response line', async () => {
-    const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    const log = consoleLog();
     const closed = await startTestServer();
     await closed.close();
     vi.stubEnv('VITE_DOMAIN', closed.url);
-    vi.resetModules();
-    const { postRequest: post } = await import('./request');
-    await expect(post({ action: 'a' })).rejects.toBeInstanceOf(native ? NativeHttpError : TypeError);
+    await expect(postRequest({ action: 'a' })).rejects.toBeInstanceOf(native ? NativeHttpError : TypeError);
     expect(log.mock.calls.some(([line]) => String(line).startsWith('postRequest response'))).toBe(false);
     vi.stubEnv('VITE_DOMAIN', backend.url);
   });
@@ -200,7 +192,7 @@ describe('postRequest on a device', () => {
   });
 
   it('logs the reply that the device parsed in its JSON form', async () => {
-    const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    const log = consoleLog();
     backend.handle((_r, res) => reply(res, 200, '{ "code": 0,\r\n  "data": ["功德"] }'));
     await expect(postRequest({ action: 'a' })).resolves.toEqual(['功德']);
     expect(log).toHaveBeenLastCalledWith('postRequest response: {"code":0,"data":["功德"]}');

@@ -1,12 +1,12 @@
 import { httpRequest, type HttpReply } from '../platform/http';
 import { API_PATH } from '../constant/backend';
-import { domain } from './env';
+import { env } from './env';
 import { getUserId } from './user';
 
 export type RequestBody = Record<string, unknown>;
 
 export async function postRequest(body: RequestBody): Promise<unknown> {
-  const url = `${domain}${API_PATH}`;
+  const url = `${env.domain}${API_PATH}`;
   const userId = body.userId;
   if (userId === undefined || userId === null || userId === '') {
     // Assigning keeps an existing key in its place; a new one goes last.

@@ -1,5 +1,6 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { uploadKeyPrefix, uploadToken } from './env';
+import { describe, expect, it, vi } from 'vitest';
+import { consoleLog } from '../test/console';
+import { env } from './env';
 import { objectKey, uploadToCdn, type UploadClient } from './uploadToCdn';
 
 const KEY = /^([0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12})-(\d{16})$/;
@@ -31,12 +32,6 @@ function fakeStorage(failAt = -1) {
 const pictures = (n: number) => Array.from({ length: n }, (_, i) => new Uint8Array([i, i + 1, i + 2]));
 
 describe('uploadToCdn', () => {
-  let log: ReturnType<typeof vi.spyOn>;
-  beforeEach(() => {
-    log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
-  });
-  afterEach(() => log.mockRestore());
-
   it('uploads one after another and answers in the pictures’ order', async () => {
     const storage = fakeStorage();
     const files = pictures(3);
@@ -46,9 +41,9 @@ describe('uploadToCdn', () => {
     expect(storage.makeClient).toHaveBeenCalledTimes(1);
     expect(storage.overlapped()).toBe(false);
     expect(storage.calls.map((c) => c.bytes)).toEqual(files);
-    expect(storage.calls.every((c) => c.token === uploadToken)).toBe(true);
+    expect(storage.calls.every((c) => c.token === env.uploadToken)).toBe(true);
     expect(answers).toEqual(storage.calls.map((c, i) => ({ key: c.key, hash: `hash-${i}` })));
-    expect(log).toHaveBeenCalledWith('fileListRsp 1 3');
+    expect(consoleLog()).toHaveBeenCalledWith('fileListRsp 1 3');
   });
 
   it.each([
@@ -61,7 +56,7 @@ describe('uploadToCdn', () => {
     await expect(uploadToCdn(pictures(3), storage.makeClient)).resolves.toEqual([]);
 
     expect(storage.calls).toHaveLength(tried);
-    expect(log).toHaveBeenCalledWith(`fileListRsp 1 ${logged}`);
+    expect(consoleLog()).toHaveBeenCalledWith(`fileListRsp 1 ${logged}`);
   });
 
   it('yields an empty list for no pictures and sends nothing', async () => {
@@ -70,12 +65,12 @@ describe('uploadToCdn', () => {
     await expect(uploadToCdn([], storage.makeClient)).resolves.toEqual([]);
 
     expect(storage.calls).toHaveLength(0);
-    expect(log).toHaveBeenCalledWith('fileListRsp 1 0');
+    expect(consoleLog()).toHaveBeenCalledWith('fileListRsp 1 0');
   });
 
   it('yields an empty list when the upload client cannot be made', async () => {
     await expect(uploadToCdn(pictures(1), () => Promise.reject(new Error('chunk failed to load')))).resolves.toEqual([]);
-    expect(log).toHaveBeenCalledWith('fileListRsp 1 0');
+    expect(consoleLog()).toHaveBeenCalledWith('fileListRsp 1 0');
   });
 
   it('makes a fresh client for each call', async () => {
@@ -95,8 +90,8 @@ describe('uploadToCdn', () => {
     const [first, second] = storage.calls.map((c) => c.key);
     expect(first).not.toBe(second);
     for (const key of [first, second]) {
-      expect(key.startsWith(uploadKeyPrefix)).toBe(true);
-      const [, , micros] = KEY.exec(key.slice(uploadKeyPrefix.length)) ?? [];
+      expect(key.startsWith(env.uploadKeyPrefix)).toBe(true);
+      const [, , micros] = KEY.exec(key.slice(env.uploadKeyPrefix.length)) ?? [];
       expect(Number(micros)).toBeGreaterThanOrEqual(before);
       expect(Number(micros)).toBeLessThan(after);
     }

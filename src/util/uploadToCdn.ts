@@ -1,4 +1,4 @@
-import { uploadKeyPrefix, uploadToken } from './env';
+import { env } from './env';
 
 /** The storage's answer for one stored picture. */
 export interface UploadAnswer {
@@ -22,7 +22,7 @@ export async function uploadToCdn(files: readonly Uint8Array[], makeClient: Uplo
   try {
     const upload = await makeClient();
     for (const bytes of files) {
-      answers.push(await upload(bytes, objectKey(), uploadToken));
+      answers.push(await upload(bytes, objectKey(), env.uploadToken));
     }
   } catch {
     failed = true;
@@ -33,7 +33,7 @@ export async function uploadToCdn(files: readonly Uint8Array[], makeClient: Uplo
 
 /** The folder, a UUID v4, "-" and the time in microseconds since the epoch. */
 export function objectKey(): string {
-  return `${uploadKeyPrefix}${crypto.randomUUID()}-${microsecondsNow()}`;
+  return `${env.uploadKeyPrefix}${crypto.randomUUID()}-${microsecondsNow()}`;
 }
 
 // The wall clock gives the milliseconds; the monotonic clock only adds the digits below them.

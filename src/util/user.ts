@@ -1,11 +1,5 @@
-import { getString } from '../platform/preferences';
-import { postRequest } from './request';
+import { storedUserId } from './stored';
 
 export async function getUserId(): Promise<string> {
-  return (await getString('userId')) ?? '';
-}
-
-export async function createUser(userId: string): Promise<boolean> {
-  await postRequest({ action: 'createUser', userId });
-  return true;
+  return (await storedUserId.get()) ?? '';
 }

@@ -1,25 +1,19 @@
-// @vitest-environment jsdom
-import { cleanup, render, screen } from '@testing-library/react';
+import { render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { MessageHost } from '../../platform/messages';
+import { consoleLog, logged } from '../../test/console';
 import { MyDatePicker } from '.';
 
 const START = new Date(2023, 8, 1);
 const END = new Date(2023, 9, 1);
 
-let log: MockInstance<typeof console.log>;
 beforeEach(() => {
   // Today, on which the picker opens: the month of the days picked below.
   vi.useFakeTimers({ toFake: ['Date'] });
   vi.setSystemTime(new Date(2023, 9, 15, 12));
-  log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
 });
-afterEach(() => {
-  cleanup();
-  vi.useRealTimers();
-  vi.restoreAllMocks();
-});
+afterEach(() => vi.useRealTimers());
 
 function setUp(start = START, end = END) {
   const onConfirm = vi.fn();
@@ -72,8 +66,7 @@ describe('MyDatePicker', () => {
     expect((await screen.findByRole('alert')).textContent).toBe('提示开始和结束时间均不能为空');
     expect(title()).not.toBeNull();
     expect(onConfirm).not.toHaveBeenCalled();
-    const logged = log.mock.calls.map(([text]) => text);
-    expect(logged).toEqual(name === '确认' ? ['选中的时间范围： 2023-10-20 00:00:00.000, null'] : []);
+    expect(logged()).toEqual(name === '确认' ? ['选中的时间范围： 2023-10-20 00:00:00.000, null'] : []);
   });
 
   it('confirming a picked range closes the box, shows it and hands it over', async () => {
@@ -86,7 +79,7 @@ describe('MyDatePicker', () => {
     expect(title()).toBeNull();
     expect(line().textContent).toBe('2023-10-03 - 2023-10-10');
     expect(onConfirm.mock.calls).toEqual([['2023-10-03 00:00:00', '2023-10-10 00:00:00']]);
-    expect(log).toHaveBeenCalledWith('选中的时间范围： 2023-10-03 00:00:00.000, 2023-10-10 00:00:00.000');
+    expect(consoleLog()).toHaveBeenCalledWith('选中的时间范围： 2023-10-03 00:00:00.000, 2023-10-10 00:00:00.000');
   });
 
   it('cancelling a picked range closes the box and keeps the picked days, without handing them over', async () => {

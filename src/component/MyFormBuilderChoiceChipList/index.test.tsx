@@ -1,14 +1,12 @@
-// @vitest-environment jsdom
 import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { FormProvider, useForm } from 'react-hook-form';
-import { afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it } from 'vitest';
 import { I18n } from '../../constant/i18n';
 import type { TMyListItem } from '../../constant/type';
 import { setUpTranslations } from '../../platform/i18n';
 import { MyFormBuilderChoiceChipList } from '.';
 
 beforeAll(() => setUpTranslations(new I18n().keys));
-afterEach(cleanup);
 
 const option = (value: string) => ({ label: value, value });
 

@@ -1,5 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import { Box, ButtonBase } from '@mui/material';
+import { handleFailure } from '../../util/failure';
 
 export interface MyImgListUploaderProps {
   imgList: Uint8Array[];
@@ -19,8 +20,8 @@ export function MyImgListUploader({ imgList: initial, onChange }: MyImgListUploa
       for (const file of files) picked.push(new Uint8Array(await file.arrayBuffer()));
       setImgList(picked);
       onChange(picked);
-    } catch {
-      // The shown pictures stay as they were.
+    } catch (error) {
+      handleFailure('pictures not picked', error);
     }
   };
 

@@ -1,4 +1,3 @@
-// @vitest-environment jsdom
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { I18n } from '../../constant/i18n';
@@ -6,6 +5,7 @@ import { changeLanguage, setUpTranslations } from '../../platform/i18n';
 import { MyList } from '.';
 
 beforeAll(() => setUpTranslations(new I18n().keys));
+// Unmounted first, so that the switch back redraws nothing.
 afterEach(async () => {
   cleanup();
   await changeLanguage('zh_CN');

@@ -1,9 +1,6 @@
-// @vitest-environment jsdom
-import { cleanup, render } from '@testing-library/react';
-import { afterEach, describe, expect, it } from 'vitest';
+import { render } from '@testing-library/react';
+import { describe, expect, it } from 'vitest';
 import { WavyText, waveTiming } from '.';
-
-afterEach(cleanup);
 
 describe('waveTiming', () => {
   it.each([1, 2, 3, 4, 12])('%i characters: every bob starts in order and the last settles after 300 ms a character', (n) => {

@@ -1,15 +1,15 @@
-// @vitest-environment jsdom
 import { cleanup, fireEvent, render, screen } from '@testing-library/react';
-import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { CardSwiper } from '../../component/CardSwiper';
 import { I18n } from '../../constant/i18n';
 import { changeLanguage, setUpTranslations } from '../../platform/i18n';
+import { consoleLog } from '../../test/console';
 import { CardList } from '.';
 
 beforeAll(() => setUpTranslations(new I18n().keys));
+// Unmounted first, so that the switch back redraws nothing.
 afterEach(async () => {
   cleanup();
-  vi.restoreAllMocks();
   await changeLanguage('zh_CN');
 });
 
@@ -44,7 +44,7 @@ describe('CardList', () => {
   });
 
   it('a tap on a card prints its line and does nothing else', () => {
-    const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    const log = consoleLog();
     render(<CardList />);
     fireEvent.click(screen.getByText('content - 0'));
     fireEvent.click(screen.getAllByText('content - 1')[0]);

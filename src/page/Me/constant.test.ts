@@ -1,11 +1,11 @@
-// @vitest-environment jsdom
-import { describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { configureNavigator, currentArguments } from '../../platform/navigator';
+import { consoleLog } from '../../test/console';
 import { myList } from './constant';
 
 describe('myList of the personal page', () => {
   it('prints its line and opens a route with {"from": "Me"}, each row in turn', () => {
-    const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    const log = consoleLog();
     configureNavigator(() => null, { '/MyFeedback': () => null, '/Setting': () => null });
     expect(myList.map((entry) => [entry.src, entry.text])).toEqual([
       ['lib/asset/image/Feedback.svg', 'Feedback'],

@@ -1,25 +1,18 @@
-// @vitest-environment jsdom
-import { cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
+import { fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { I18n } from '../../constant/i18n';
 import { setUpTranslations } from '../../platform/i18n';
 import { reply, serveTestBackend } from '../../test/httpServer';
+import { STORED_KEYS } from '../../constant/storage';
+import { logged } from '../../test/console';
+import { webStorage } from '../../test/storage';
+import { MyFeedback } from '.';
 
 const backend = serveTestBackend();
-let MyFeedback: typeof import('.').MyFeedback;
-let log: MockInstance<typeof console.log>;
 
-beforeAll(async () => {
-  setUpTranslations(new I18n().keys);
-  ({ MyFeedback } = await import('.'));
-});
+beforeAll(() => setUpTranslations(new I18n().keys));
 beforeEach(() => {
-  localStorage.setItem('CapacitorStorage.userId', 'u_me');
-  log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
-});
-afterEach(() => {
-  cleanup();
-  vi.restoreAllMocks();
+  webStorage.set(STORED_KEYS.userId, 'u_me');
 });
 
 const content = () => screen.getByRole('textbox', { name: '内容（必填项）' });
@@ -66,7 +59,7 @@ describe('MyFeedback', () => {
     // A reply that is no bool is printed; the form stays as it was and takes taps again.
     answer();
     await waitFor(() => expect(submit().hasAttribute('disabled')).toBe(false));
-    expect(log.mock.calls.some(([line]) => line instanceof TypeError)).toBe(true);
+    expect(logged().some((line) => line instanceof TypeError)).toBe(true);
     expect((content() as HTMLInputElement).value).toBe('a');
     expect(backend.received).toHaveLength(1);
   });

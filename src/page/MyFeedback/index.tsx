@@ -3,10 +3,11 @@ import { Controller, useForm } from 'react-hook-form';
 import { Box, MenuItem, TextField } from '@mui/material';
 import { BottomNavBar } from '../../component/BottomNavBar';
 import { MyButton } from '../../component/MyButton';
-import { MyType, SnackbarType } from '../../constant/type';
+import { MyType } from '../../constant/type';
 import { translate, useT } from '../../platform/i18n';
 import { back, offAll } from '../../platform/navigator';
-import { postRequest } from '../../util/request';
+import { createFeedback } from '../../util/api';
+import { handleFailure } from '../../util/failure';
 import { mySnackbar } from '../../util/widget/mySnackbar';
 import { TitleBar } from '../../component/TitleBar';
 
@@ -34,16 +35,14 @@ export function MyFeedback() {
   const _send = async (value: FeedbackValue) => {
     setLoading(true);
     try {
-      const data = await postRequest({ action: 'createFeedback', ...value });
-      if (typeof data !== 'boolean') throw new TypeError(`createFeedback answered ${JSON.stringify(data)}, not a bool`);
-      if (data) {
+      if (await createFeedback(value)) {
         mySnackbar(`${translate('submit')} ${translate('success')}`, translate('tip success feedback'));
         offAll(() => <BottomNavBar index={2} />);
       } else {
-        mySnackbar(`${translate('submit')} ${translate('fail')}`, translate('tip fail'), { type: SnackbarType.error });
+        handleFailure('feedback refused');
       }
     } catch (error) {
-      console.log(error);
+      handleFailure('feedback not sent', error);
     } finally {
       setLoading(false);
     }

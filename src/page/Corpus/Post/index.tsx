@@ -1,12 +1,13 @@
 import { useRef, useState } from 'react';
 import { ButtonBase } from '@mui/material';
-import { SnackbarType } from '../../../constant/type';
 import { translate, useT } from '../../../platform/i18n';
 import { back } from '../../../platform/navigator';
 import { lazyPage } from '../../../platform/lazyPage';
 import { Store } from '../../../platform/store';
-import { cdnBaseUrl } from '../../../util/env';
-import { postRequest, toText } from '../../../util/request';
+import { createCorpus } from '../../../util/api';
+import { env } from '../../../util/env';
+import { handleFailure } from '../../../util/failure';
+import { toText } from '../../../util/request';
 import { uploadToCdn } from '../../../util/uploadToCdn';
 import { mySnackbar } from '../../../util/widget/mySnackbar';
 import { myShowDialog } from '../../../util/widget/myShowDialog';
@@ -40,9 +41,9 @@ export function Post() {
       const value = form.getValues();
       console.log(`formData ${toText(value)}`);
       const answers = await uploadToCdn(imageList.current);
-      const imgList = answers.map((answer) => `${cdnBaseUrl}${answer.key ?? ''}`);
+      const imgList = answers.map((answer) => `${env.cdnBaseUrl}${answer.key ?? ''}`);
       if (imgList.length === 0) return;
-      await postRequest({ ...value, imgList, action: 'createCorpus', type: '' });
+      await createCorpus({ ...value, imgList });
       // The user may have closed this dialog meanwhile; then nothing else is to be closed.
       const stillOpen = formKey.current === form;
       if (stillOpen) form.reset();
@@ -50,8 +51,8 @@ export function Post() {
       // Closed directly: a message still showing must not take the place of the dialog.
       if (stillOpen) closeDialog.current();
       mySnackbar(`${translate('submit')} ${translate('success')}`, translate('tip success post corpus'));
-    } catch {
-      mySnackbar(`${translate('submit')} ${translate('fail')}`, translate('tip fail'), { type: SnackbarType.error });
+    } catch (error) {
+      handleFailure('post not sent', error);
     } finally {
       loading.value = false;
     }

@@ -1,7 +1,9 @@
 import { useCallback, useEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
 import { Avatar, Box, Card, SvgIcon, Typography } from '@mui/material';
 import { MySearch } from '../../../component/MySearch';
-import { postRequest, toText } from '../../../util/request';
+import { getCorpusList, type Post } from '../../../util/api';
+import { handleFailure } from '../../../util/failure';
+import { useLatest } from '../../../util/latest';
 import { useScreenSize } from '../../../util/screen';
 
 const HEART = 'M12 21.35l-1.45-1.32C5.4 15.36 2 12.28 2 8.5 2 5.42 4.42 3 7.5 3c1.74 0 3.41.81 4.5 2.09C13.09 3.81 14.76 3 16.5 3 19.58 3 22 5.42 22 8.5c0 3.78-3.4 6.86-8.55 11.54L12 21.35z';
@@ -11,19 +13,26 @@ const ROW_ESTIMATE = 290;
 
 /** The search box and the posts of the last search, two cards to a row. */
 export function ResultList() {
-  const [list, setList] = useState<unknown[]>([]);
+  const [list, setList] = useState<Post[]>([]);
   const { height } = useScreenSize();
   const scroller = useRef<HTMLDivElement>(null);
-  const latest = useRef(0);
+  // The last search started wins; a reply to an earlier one that comes later is dropped.
+  const latest = useLatest();
 
-  const _submit = useCallback(async (keyword: string) => {
-    console.log(`keyword ${keyword}`);
-    // The last search started wins; a reply to an earlier one that comes later is dropped.
-    const search = ++latest.current;
-    const data = await postRequest({ action: 'getCorpusList', keyword });
-    if (!Array.isArray(data)) throw new TypeError(`getCorpusList gave no list: ${toText(data)}`);
-    if (search === latest.current) setList(data);
-  }, []);
+  const _submit = useCallback(
+    async (keyword: string) => {
+      console.log(`keyword ${keyword}`);
+      const wanted = latest.begin();
+      try {
+        // Unlike `latest.run`, a reply of the wrong shape fails even when overtaken.
+        const posts = await getCorpusList(keyword);
+        if (wanted()) setList(posts);
+      } catch (error) {
+        handleFailure('search failed', error);
+      }
+    },
+    [latest],
+  );
 
   useEffect(() => {
     void _submit('');
@@ -72,13 +81,7 @@ function LazyRow({ root, children }: { root: RefObject<HTMLElement | null>; chil
   );
 }
 
-const text = (value: unknown) => (typeof value === 'string' ? value : '');
-
-// A post that is not as expected still gets a card, with a plain picture and empty texts.
-function _buildItem(post: unknown) {
-  const fields = typeof post === 'object' && post !== null ? (post as Record<string, unknown>) : {};
-  const { imgList, title, src, nickName, likeCount } = fields;
-  const picture = Array.isArray(imgList) && typeof imgList[0] === 'string' ? imgList[0] : undefined;
+function _buildItem({ picture, title, src, nickName, likeCount }: Post) {
   return (
     <Card component="article" sx={{ borderRadius: '10px' }}>
       {picture !== undefined ? (
@@ -93,21 +96,21 @@ function _buildItem(post: unknown) {
           component="h2"
           sx={{ fontSize: 16, fontWeight: 700, px: '9px', overflowWrap: 'anywhere', display: '-webkit-box', WebkitBoxOrient: 'vertical', WebkitLineClamp: 2, overflow: 'hidden' }}
         >
-          {text(title)}
+          {title}
         </Typography>
         <Box sx={{ height: 8 }} />
         <Box sx={{ display: 'flex', alignItems: 'center', maxWidth: '100%' }}>
-          <Avatar src={text(src) || undefined} alt="" sx={{ width: 30, height: 30 }} />
+          <Avatar src={src || undefined} alt="" sx={{ width: 30, height: 30 }} />
           <Box sx={{ width: 8, flex: 'none' }} />
           <Typography noWrap sx={{ minWidth: 0 }}>
-            {text(nickName)}
+            {nickName}
           </Typography>
           <Box sx={{ width: 8, flex: 'none' }} />
           <SvgIcon sx={{ color: '#F44336' }}>
             <path d={HEART} />
           </SvgIcon>
           <Box sx={{ width: 4, flex: 'none' }} />
-          <Typography data-like-count>{likeCount === undefined || likeCount === null ? '0' : toText(likeCount)}</Typography>
+          <Typography data-like-count>{likeCount}</Typography>
         </Box>
         <Box sx={{ height: 8 }} />
       </Box>

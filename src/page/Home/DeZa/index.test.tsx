@@ -1,9 +1,9 @@
-// @vitest-environment jsdom
-import { act, cleanup, fireEvent, render } from '@testing-library/react';
+import { act, fireEvent, render } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { HomeController } from '../../../Controller';
 import { put, resetRegistry } from '../../../platform/registry';
 import { myVibration } from '../../../util/widget/myVibration';
+import { consoleLog } from '../../../test/console';
 import { DeZa } from '.';
 
 vi.mock('../../../util/widget/myVibration', () => ({ myVibration: vi.fn(() => Promise.resolve()) }));
@@ -27,9 +27,7 @@ beforeEach(() => {
 });
 
 afterEach(() => {
-  cleanup();
   vi.useRealTimers();
-  vi.restoreAllMocks();
   vi.mocked(myVibration).mockClear();
 });
 
@@ -86,7 +84,7 @@ describe('the blessing', () => {
   });
 
   it('takes a tap of its own: "Tap Event" and no knock', () => {
-    const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    const log = consoleLog();
     const { knock, getByText } = renderFish();
     draws(0.5, 0.0);
     knock();

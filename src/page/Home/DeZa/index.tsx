@@ -4,7 +4,8 @@ import { HomeController } from '../../../Controller';
 import { loadTone, playTone } from '../../../platform/audio';
 import { useControllerValue, useRegistered } from '../../../platform/registry';
 import { updateCount } from '../../../util/count';
-import { cdnDomain } from '../../../util/env';
+import { env } from '../../../util/env';
+import { onFailure } from '../../../util/failure';
 import { myVibration } from '../../../util/widget/myVibration';
 import { Blessing } from './blessing';
 import { popTextList } from './constant';
@@ -26,7 +27,7 @@ const popLayer: CSSProperties = { position: 'absolute', left: 0, top: 0, width: 
 const blessingBox: CSSProperties = { pointerEvents: 'auto', cursor: 'pointer' };
 const blessingText: CSSProperties = { color: '#f9be3a', fontSize: 32, textAlign: 'start', opacity: 0, willChange: 'transform, opacity' };
 
-const toneUrl = (tone: string) => `${cdnDomain}/audio/tone_${tone}.mp3`;
+const toneUrl = (tone: string) => `${env.cdnDomain}/audio/tone_${tone}.mp3`;
 
 export function DeZa() {
   const controller = useRegistered(HomeController);
@@ -64,7 +65,7 @@ export function DeZa() {
 
   // The confirmed tone is fetched and decoded before its first knock, so that knock sounds at once.
   useEffect(() => {
-    loadTone(toneUrl(tone)).catch(() => undefined);
+    loadTone(toneUrl(tone)).catch(onFailure('tone not played'));
   }, [tone]);
 
   const updatePopText = () => {
@@ -73,7 +74,7 @@ export function DeZa() {
   };
 
   const knock = async () => {
-    void updateCount({ increment: 1 });
+    updateCount({ increment: 1 }).catch(onFailure('count not stored'));
     controller.increment();
     updatePopText();
     clearTimeout(_timer.current);
@@ -84,8 +85,7 @@ export function DeZa() {
     if (shake !== 'close') void myVibration();
     await playTone(toneUrl(confirmed));
   };
-  // A tone that cannot load or play simply stays silent.
-  const onKnock = () => void knock().catch(() => undefined);
+  const onKnock = () => void knock().catch(onFailure('tone not played'));
 
   return (
     <div style={outer}>

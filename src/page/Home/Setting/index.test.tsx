@@ -1,6 +1,5 @@
-// @vitest-environment jsdom
-import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { HomeController } from '../../../Controller';
 import { I18n } from '../../../constant/i18n';
 import { setUpTranslations } from '../../../platform/i18n';
@@ -14,11 +13,6 @@ beforeAll(() => setUpTranslations(new I18n().keys));
 beforeEach(() => {
   resetRegistry();
   controller = put(new HomeController());
-  vi.spyOn(console, 'log').mockImplementation(() => undefined);
-});
-afterEach(() => {
-  cleanup();
-  vi.restoreAllMocks();
 });
 
 const open = () => fireEvent.click(document.querySelector('img[src$="Setting.svg"]')!);

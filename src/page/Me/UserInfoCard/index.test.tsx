@@ -1,26 +1,17 @@
-// @vitest-environment jsdom
-import { cleanup, render, waitFor } from '@testing-library/react';
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
+import { render, waitFor } from '@testing-library/react';
+import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { reply, serveTestBackend } from '../../../test/httpServer';
+import { logged } from '../../../test/console';
+import { UserInfoCard } from '.';
 
 const backend = serveTestBackend();
-let UserInfoCard: typeof import('.').UserInfoCard;
-let log: MockInstance<typeof console.log>;
 
-beforeAll(async () => {
+beforeAll(() => {
   vi.stubEnv('VITE_CDN_DOMAIN', 'http://cdn.test/asset');
-  ({ UserInfoCard } = await import('.'));
-});
-beforeEach(() => {
-  log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
-});
-afterEach(() => {
-  cleanup();
-  vi.restoreAllMocks();
 });
 
 const user = { _id: 'u_1', virtue: 12, type: 'normal', src: 'http://cdn.test/me.png', nickName: ' ', createAt: '2024-05-06', country: '中国', province: '广东' };
-const errors = () => log.mock.calls.map(([line]) => line).filter((line): line is Error => line instanceof Error);
+const errors = () => logged().filter((line): line is Error => line instanceof Error);
 const lines = () => [...document.querySelectorAll('.MuiCard-root > div > div')].map((line) => line.textContent);
 
 describe('UserInfoCard', () => {
@@ -59,7 +50,7 @@ describe('UserInfoCard', () => {
     await waitFor(() => expect(backend.received).toHaveLength(1));
     unmount();
     answer();
-    await waitFor(() => expect(log.mock.calls.some(([line]) => String(line).startsWith('postRequest response: '))).toBe(true));
+    await waitFor(() => expect(logged().some((line) => String(line).startsWith('postRequest response: '))).toBe(true));
     await new Promise((done) => setTimeout(done, 20));
     expect(errors()).toEqual([]);
   });

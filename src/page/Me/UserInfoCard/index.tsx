@@ -1,35 +1,22 @@
 import { useEffect, useState } from 'react';
 import { Avatar, Box, Card } from '@mui/material';
-import { cdnDomain } from '../../../util/env';
-import { postRequest } from '../../../util/request';
-import { User } from './User';
+import { getUser, User } from '../../../util/api';
+import { env } from '../../../util/env';
+import { onFailure } from '../../../util/failure';
+import { useLatest } from '../../../util/latest';
 
-const _defaultUser = () => new User(0, `${cdnDomain}/image/logo_1.png`, '', '', '', '');
-
-const isMap = (value: unknown): value is Record<string, unknown> => typeof value === 'object' && value !== null && !Array.isArray(value);
+const _defaultUser = () => new User(0, `${env.cdnDomain}/image/logo_1.png`, '', '', '', '');
 
 /** The current user's card, filled from the backend once its reply comes. */
 export function UserInfoCard() {
   const [_user, setUser] = useState(_defaultUser);
+  // A reply after the card has gone is dropped.
+  const latest = useLatest();
 
   useEffect(() => {
-    let shown = true;
-    const _getUserInfo = async () => {
-      try {
-        const data = await postRequest({ action: 'getUser' });
-        // A reply after the card has gone is dropped.
-        if (!shown) return;
-        if (!isMap(data)) throw new TypeError(`getUser answered ${JSON.stringify(data)}, not a map`);
-        setUser(User.fromJson(data));
-      } catch (error) {
-        console.log(error);
-      }
-    };
+    const _getUserInfo = () => latest.run(getUser, setUser).catch(onFailure('user not loaded'));
     void _getUserInfo();
-    return () => {
-      shown = false;
-    };
-  }, []);
+  }, [latest]);
 
   return (
     <Box sx={{ flex: 'none', borderRadius: '10px', background: 'linear-gradient(to bottom right, rgba(66, 132, 243, 0.8), #F9BE3A)' }}>

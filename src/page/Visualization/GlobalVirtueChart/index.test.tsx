@@ -1,4 +1,3 @@
-// @vitest-environment jsdom
 import { Suspense } from 'react';
 import { act, cleanup, render } from '@testing-library/react';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
@@ -22,7 +21,6 @@ vi.mock('echarts-gl', () => (loaded.push('echarts-gl'), {}));
 vi.mock('echarts-liquidfill', () => (loaded.push('echarts-liquidfill'), {}));
 
 afterEach(() => {
-  cleanup();
   vi.useRealTimers();
   builds.length = 0;
 });

@@ -1,4 +1,3 @@
-// @vitest-environment jsdom
 import { act, cleanup, render, screen } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { I18n } from '../../../constant/i18n';
@@ -7,6 +6,7 @@ import { GlobalVirtueTip } from '.';
 
 beforeAll(() => setUpTranslations(new I18n().keys));
 beforeEach(() => vi.useFakeTimers());
+// Unmounted first, so that the switch back redraws nothing.
 afterEach(async () => {
   cleanup();
   vi.useRealTimers();

@@ -1,37 +1,29 @@
-// @vitest-environment jsdom
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { ServerResponse } from 'node:http';
 import { VisualizationController } from '../../../Controller';
 import { reply, serveTestBackend, type Handler } from '../../../test/httpServer';
+import { STORED_KEYS } from '../../../constant/storage';
+import { consoleLog } from '../../../test/console';
+import { webStorage } from '../../../test/storage';
+import { onConfirm, onInit } from '.';
 
 const backend = serveTestBackend();
-let tab: typeof import('.');
-
-beforeAll(async () => {
-  tab = await import('.');
-});
 beforeEach(() => {
-  localStorage.setItem('CapacitorStorage.userId', 'u_test');
+  webStorage.set(STORED_KEYS.userId, 'u_test');
 });
-afterEach(() => vi.restoreAllMocks());
 
 const answer = (data: unknown): Handler => (_r, res) => reply(res, 200, { code: 0, data });
 const records = [{ createAt: '2023-10-03T02:00:00.000Z', count: 21 }];
 
-function quietLog() {
-  return vi.spyOn(console, 'log').mockImplementation(() => undefined);
-}
-
 describe('onInit', () => {
   it('sets the stored range anew, asks for its records and hands them over', async () => {
-    quietLog();
     const controller = new VisualizationController();
     const stored = controller.startAndEndTimeList;
     const updates = vi.fn();
     controller.updates.subscribe(updates);
     backend.handle(answer(records));
 
-    await tab.onInit(controller);
+    await onInit(controller);
 
     expect(backend.received.map((r) => r.body)).toEqual([
       { action: 'getRecordList', startAt: '2023-09-01 00:00:00', endAt: '2023-10-01 00:00:00', userId: 'u_test' },
@@ -45,7 +37,7 @@ describe('onInit', () => {
 
 describe('onConfirm', () => {
   it('logs the range, shows it before the reply and its records after', async () => {
-    const log = quietLog();
+    const log = consoleLog();
     const controller = new VisualizationController();
     let rangeAtRequest: string[] = [];
     backend.handle((r, res) => {
@@ -53,7 +45,7 @@ describe('onConfirm', () => {
       answer(records)(r, res);
     });
 
-    await tab.onConfirm(controller, '2023-10-03 00:00:00', '2023-10-10 00:00:00');
+    await onConfirm(controller, '2023-10-03 00:00:00', '2023-10-10 00:00:00');
 
     expect(log).toHaveBeenCalledWith('确定日期选择2023-10-03 00:00:00，2023-10-10 00:00:00');
     expect(backend.received[0].body).toMatchObject({ action: 'getRecordList', startAt: '2023-10-03 00:00:00', endAt: '2023-10-10 00:00:00' });
@@ -67,12 +59,11 @@ describe('onConfirm', () => {
     ['an item that is not a map', answer([...records, 5]), 'not a list of maps'],
     ['an item that is a list', answer([['2023-10-03', 1]]), 'not a list of maps'],
   ] as [string, Handler, string][])('%s fails, keeping the records but not the range', async (_name, handler, error) => {
-    quietLog();
     const controller = new VisualizationController();
     controller.recordList = records;
     backend.handle(handler);
 
-    await expect(tab.onConfirm(controller, '2023-10-03 00:00:00', '2023-10-10 00:00:00')).rejects.toThrow(error);
+    await expect(onConfirm(controller, '2023-10-03 00:00:00', '2023-10-10 00:00:00')).rejects.toThrow(error);
 
     expect(controller.recordList).toBe(records);
     expect(controller.startAndEndTimeList).toEqual(['2023-10-03 00:00:00', '2023-10-10 00:00:00']);
@@ -81,15 +72,14 @@ describe('onConfirm', () => {
 
 describe('a reply overtaken by a later request', () => {
   it.each([
-    ['a confirmed range', (c: VisualizationController) => tab.onConfirm(c, '2023-10-03 00:00:00', '2023-10-10 00:00:00')],
-    ['the tab set up again', (c: VisualizationController) => tab.onInit(c)],
+    ['a confirmed range', (c: VisualizationController) => onConfirm(c, '2023-10-03 00:00:00', '2023-10-10 00:00:00')],
+    ['the tab set up again', (c: VisualizationController) => onInit(c)],
   ])('is dropped after %s', async (_name, later) => {
-    quietLog();
     const controller = new VisualizationController();
     const held: ServerResponse[] = [];
     backend.handle((_r, res) => void held.push(res));
 
-    const first = tab.onInit(controller);
+    const first = onInit(controller);
     await vi.waitFor(() => expect(held).toHaveLength(1));
     const second = later(controller);
     await vi.waitFor(() => expect(held).toHaveLength(2));
@@ -102,12 +92,11 @@ describe('a reply overtaken by a later request', () => {
   });
 
   it('is not waited for: replies in order are each taken', async () => {
-    quietLog();
     const controller = new VisualizationController();
     backend.handle(answer([{ createAt: '2023-09-05', count: 1 }]));
-    await tab.onInit(controller);
+    await onInit(controller);
     backend.handle(answer([]));
-    await tab.onInit(controller);
+    await onInit(controller);
     expect(controller.recordList).toEqual([]);
   });
 });

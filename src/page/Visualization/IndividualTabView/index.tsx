@@ -4,41 +4,34 @@ import { MyDatePicker } from '../../../component/MyDatePicker';
 import { MyTitle } from '../../../component/MyTitle';
 import { VisualizationController } from '../../../Controller';
 import { useRegistered } from '../../../platform/registry';
-import { postRequest } from '../../../util/request';
+import { getRecordList } from '../../../util/api';
+import { onFailure } from '../../../util/failure';
+import { Latest } from '../../../util/latest';
 
 // The picker always opens on this range; the request uses the one last confirmed.
 const _pickerStart = parse('2023-09-01 00:00:00', 'yyyy-MM-dd HH:mm:ss', new Date());
 const _pickerEnd = parse('2023-10-01 00:00:00', 'yyyy-MM-dd HH:mm:ss', new Date());
 
-// Counts the "getRecordList" requests started, so that a reply overtaken by a later request is dropped.
-let _requests = 0;
+// A reply overtaken by a later request is dropped. Kept beyond the view: the records go to the
+// registered controller, which outlives it.
+const _latest = new Latest();
 
-function _asRecordList(data: unknown): Record<string, unknown>[] {
-  const isMap = (item: unknown) => typeof item === 'object' && item !== null && !Array.isArray(item);
-  if (!Array.isArray(data) || !data.every(isMap)) throw new TypeError(`getRecordList data is not a list of maps: ${JSON.stringify(data)}`);
-  return data as Record<string, unknown>[];
-}
-
-async function _getRecordList(controller: VisualizationController, request: Record<string, unknown>): Promise<void> {
-  const ticket = ++_requests;
-  const data = await postRequest(request);
-  if (ticket !== _requests) return;
-  controller.recordListSet(_asRecordList(data));
+function _getRecordList(controller: VisualizationController, startAt: string, endAt: string): Promise<void> {
+  return _latest.run(() => getRecordList(startAt, endAt), (records) => controller.recordListSet(records));
 }
 
 /** The stored range is fetched again each time the tab is set up. */
 export async function onInit(controller: VisualizationController): Promise<void> {
   const [start, end] = controller.startAndEndTimeList;
   controller.startAndEndTimeListSet([start, end]);
-  await _getRecordList(controller, { action: 'getRecordList', startAt: start, endAt: end });
+  await _getRecordList(controller, start, end);
 }
 
 /** A newly confirmed range: shown at once, its records once they come. */
 export async function onConfirm(controller: VisualizationController, start: string, end: string): Promise<void> {
   console.log(`确定日期选择${start}，${end}`);
-  const request = { action: 'getRecordList', startAt: start, endAt: end };
   controller.startAndEndTimeListSet([start, end]);
-  await _getRecordList(controller, request);
+  await _getRecordList(controller, start, end);
 }
 
 /** The personal tab: the user's daily merit over a chosen range. */
@@ -50,8 +43,8 @@ export function IndividualTabView() {
       <MyDatePicker
         start={_pickerStart}
         end={_pickerEnd}
-        onInit={() => onInit(controller)}
-        onConfirm={(start, end) => onConfirm(controller, start, end)}
+        onInit={() => onInit(controller).catch(onFailure('records not loaded'))}
+        onConfirm={(start, end) => onConfirm(controller, start, end).catch(onFailure('records not loaded'))}
       />
       <CalendarChart />
     </>

@@ -1,0 +1,57 @@
+import type { Plugin } from 'vite';
+
+interface Setting {
+  /** What a good value looks like, for the message. */
+  rule: string;
+  ok: (value: string) => boolean;
+  /** Never printed. */
+  secret?: boolean;
+}
+
+function isHttpUrl(value: string): boolean {
+  if (!/^https?:\/\/\S+$/i.test(value)) return false;
+  try {
+    new URL(value);
+    return true;
+  } catch {
+    return false;
+  }
+}
+
+/** The five settings of util/env.ts, as the app joins them into addresses and keys. */
+export const SETTINGS: Record<string, Setting> = {
+  VITE_DOMAIN: { rule: 'an http(s) URL without a trailing "/"', ok: (v) => isHttpUrl(v) && !v.endsWith('/') },
+  VITE_CDN_DOMAIN: { rule: 'an http(s) URL without a trailing "/"', ok: (v) => isHttpUrl(v) && !v.endsWith('/') },
+  VITE_CDN_BASE_URL: { rule: 'an http(s) URL ending in "/"', ok: (v) => isHttpUrl(v) && v.endsWith('/') },
+  VITE_UPLOAD_KEY_PREFIX: { rule: 'a key folder ending in "/upload/"', ok: (v) => v.endsWith('/upload/') },
+  VITE_UPLOAD_TOKEN: { rule: 'the Qiniu upload token, not empty', ok: (v) => v.trim() !== '', secret: true },
+};
+
+/** One line for each setting that is missing or malformed; none when all are good. */
+export function settingProblems(env: Record<string, string | undefined>): string[] {
+  return Object.entries(SETTINGS).flatMap(([name, { rule, ok, secret }]) => {
+    const value = env[name];
+    if (value === undefined || value === '') return [`${name} is missing: ${rule}`];
+    if (ok(value)) return [];
+    return [`${name} ${secret ? 'is malformed' : `is ${JSON.stringify(value)}`}: ${rule}`];
+  });
+}
+
+/**
+ * Refuses to build with a missing or malformed setting: otherwise the app would be built to post
+ * to its own origin, or to addresses with a doubled or missing "/", without a word.
+ */
+export function checkedSettings(): Plugin {
+  return {
+    name: 'checked-settings',
+    apply: 'build',
+    configResolved({ env, mode }) {
+      const problems = settingProblems(env);
+      if (problems.length === 0) return;
+      const file = mode === 'production' ? '.env.production.local' : `.env.${mode}`;
+      throw new Error(
+        [`The build's settings (mode "${mode}") are not usable:`, ...problems.map((p) => `  ${p}`), `Set them in ${file} or the environment; .env.example describes each one.`].join('\n'),
+      );
+    },
+  };
+}
