@@ -92,7 +92,7 @@ test.describe('the card list', () => {
 
     // Under half a card: ending at rest it springs back, ending quick (940 px/s) it completes.
     await drag(page, 120, 0, { restMs: 200 });
-    // Back at the places they rest in, card 1 still in the middle: a drag that completed would get there only with card 0.
+    // Back at rest with card 1 in the middle; a drag that completed comes to rest with card 0 there.
     await expect.poll(async () => (await cards(page)).map((c) => [c.text, Math.round(c.x)])).toEqual(
       ['titlecontent - 0', 'titlecontent - 1', 'titlecontent - 0'].map((text, i) => [text, Math.round(rest[i].x)]),
     );

@@ -5,7 +5,7 @@ import sharp from 'sharp';
 import { MAGNITUDES } from '../../src/page/Visualization/GlobalVirtueChart/table';
 import { chart, waitForChart, type ChartHost } from './support/app';
 import { expect, test } from './support/fixtures';
-import { openStatistics, pickerLine, statisticsTab } from './support/statistics';
+import { expectTab, openStatistics, pickerLine, statisticsTab } from './support/statistics';
 import { centre, swipe as drag, type Point } from './support/touch';
 
 // Few steps: each waits for a frame, and software GL draws the globe slowly.
@@ -61,11 +61,7 @@ const camera = (page: Page) =>
 test.describe('the global tab', () => {
   // Software GL draws the globe slowly, the more so while other tests draw theirs beside it.
   test.describe.configure({ timeout: 120_000 });
-  test('its globe code, pictures and table load only when the tab is first shown', async ({ page }) => {
-    const scripts: Promise<string>[] = [];
-    page.on('response', (r) => {
-      if (r.request().resourceType() === 'script') scripts.push(r.text());
-    });
+  test('its globe code, pictures and table load only when the tab is first shown', async ({ page, scripts }) => {
     const picture = (name: string) =>
       readFileSync(new URL(`../../src/page/Visualization/GlobalVirtueChart/${name}`, import.meta.url)).toString('base64').slice(4000, 4080);
     const markers = {
@@ -75,7 +71,7 @@ test.describe('the global tab', () => {
       table: MAGNITUDES.slice(0, 80),
     };
     const loaded = async () => {
-      const texts = await Promise.all(scripts);
+      const texts = await scripts();
       return Object.entries(markers)
         .filter(([, marker]) => texts.some((text) => text.includes(marker)))
         .map(([name]) => name);
@@ -172,7 +168,7 @@ test.describe('the global tab', () => {
     await swipe(page, { x, y: y + 60 }, { x, y: y - 60 });
     await swipe(page, { x: part.x + 40, y }, { x: part.x + part.width - 40, y });
     await expect.poll(async () => (await camera(page)).alpha).not.toBe(pitch);
-    await expect(statisticsTab(page, '全球')).toHaveAttribute('aria-selected', 'true');
+    await expectTab(page, '全球');
     await expect(chart(page)).toBeVisible();
     expect(await scrollTop(page)).toBe(0);
 
@@ -182,7 +178,7 @@ test.describe('the global tab', () => {
     await expect.poll(() => scrollTop(page)).toBeGreaterThan(0);
     await scrollTop(page, 0);
     await swipe(page, { x: 80, y: tip.y }, { x: 330, y: tip.y });
-    await expect(statisticsTab(page, '个人')).toHaveAttribute('aria-selected', 'true');
+    await expectTab(page, '个人');
   });
 
   test('leaving and re-entering the tab ten times leaves one chart and no more canvases', async ({ page }) => {
@@ -236,7 +232,7 @@ test.describe('the global tab', () => {
     await page.waitForTimeout(500);
 
     expect(await state()).toEqual(before);
-    await expect(statisticsTab(page, '全球')).toHaveAttribute('aria-selected', 'true');
+    await expectTab(page, '全球');
     expect(pageErrors).toEqual([]);
   });
 });

@@ -7,6 +7,8 @@ import { tapCentre } from './support/touch';
 
 const knockText = (page: Page) => page.locator('img[src*="deza_"] + div');
 const counter = (page: Page) => page.getByTestId('count');
+// A knock draws a blessing when chance says so; this makes chance always say so.
+const blessEveryKnock = (page: Page) => page.addInitScript(() => (Math.random = () => 0.5));
 
 /** Opens the app, waits for its user id and goes to the home tab. */
 async function openHome(page: Page): Promise<string> {
@@ -51,8 +53,7 @@ test.describe('knocking the wooden fish', () => {
   });
 
   test('only the fish and its text take knocks; the blessing takes its own tap', async ({ page, logs }) => {
-    // Every knock draws a blessing.
-    await page.addInitScript(() => (Math.random = () => 0.5));
+    await blessEveryKnock(page);
     await openHome(page);
     const box = (await fish(page).boundingBox())!;
     // The fish's square at rest is 240 of the 300 it stands in: its corners are empty.
@@ -75,7 +76,7 @@ test.describe('knocking the wooden fish', () => {
   });
 
   test('leaving the tab while a blessing is shown fails nothing, and the new counter stands at countPre', async ({ page, pageErrors }) => {
-    await page.addInitScript(() => (Math.random = () => 0.5));
+    await blessEveryKnock(page);
     await openHome(page);
     await knock(page);
     await expect(page.getByText('我佛慈悲')).toBeVisible();

@@ -3,7 +3,7 @@ import type { EChartsType } from 'echarts';
 import { chart, expectMessage, HARNESS, messageGone, openTab, storedUserId, type ChartHost } from './support/app';
 import { seedRecords } from './support/backend';
 import { expect, sent, test, type ApiCall } from './support/fixtures';
-import { openStatistics, pickerLine, statisticsTab } from './support/statistics';
+import { expectTab, openStatistics, pickerLine, statisticsTab } from './support/statistics';
 import { centre, swipe } from './support/touch';
 
 // Shanghai, so that a record's UTC date and the local calendar differ.
@@ -20,30 +20,27 @@ function heldOption(page: Page) {
   });
 }
 
-/** Opens the box and picks two days, going back from today's month to the first day's and on to the second's. */
-async function pickRange(page: Page, from: RegExp, to: RegExp, fromMonth: string, toMonth = fromMonth) {
+/** Opens the box, picks two days (going back from today's month to the first day's and on to the second's) and confirms them. */
+async function confirmRange(page: Page, from: RegExp, to: RegExp, fromMonth: string, toMonth = fromMonth) {
   await pickerLine(page).tap();
   const caption = page.getByRole('status');
   while ((await caption.textContent()) !== fromMonth) await page.getByRole('button', { name: 'Go to the Previous Month' }).tap();
   await page.getByRole('button', { name: from }).tap();
   while ((await caption.textContent()) !== toMonth) await page.getByRole('button', { name: 'Go to the Next Month' }).tap();
   await page.getByRole('button', { name: to }).tap();
+  await page.getByRole('button', { name: '确认' }).tap();
 }
 
 test.describe('the statistics page', () => {
-  test('loads echarts only when it first opens, then asks once for the default range', async ({ page, api }) => {
-    const scripts: Promise<string>[] = [];
-    page.on('response', (r) => {
-      if (r.request().resourceType() === 'script') scripts.push(r.text());
-    });
+  test('loads echarts only when it first opens, then asks once for the default range', async ({ page, api, scripts }) => {
     await page.goto('/');
     await storedUserId(page);
-    const holdsEcharts = async () => (await Promise.all(scripts)).some((s) => s.includes('_echarts_instance_'));
+    const holdsEcharts = async () => (await scripts()).some((s) => s.includes('_echarts_instance_'));
     expect(await holdsEcharts()).toBe(false);
 
     await openStatistics(page);
     expect(await holdsEcharts()).toBe(true);
-    await expect(statisticsTab(page, '个人')).toHaveAttribute('aria-selected', 'true');
+    await expectTab(page, '个人');
     await expect(page.getByText('每日功德')).toBeVisible();
     await expect(pickerLine(page)).toHaveText('2023-09-01 - 2023-10-01');
     await expect.poll(() => recordRequests(api)).toEqual([['2023-09-01 00:00:00', '2023-10-01 00:00:00']]);
@@ -102,8 +99,7 @@ test.describe('the statistics page', () => {
     await openStatistics(page);
     await expect.poll(() => recordRequests(api)).toHaveLength(1);
 
-    await pickRange(page, /October 3rd, 2023/, /October 10th, 2023/, 'October 2023');
-    await page.getByRole('button', { name: '确认' }).tap();
+    await confirmRange(page, /October 3rd, 2023/, /October 10th, 2023/, 'October 2023');
 
     await expect(boxTitle(page)).toBeHidden();
     await expect(pickerLine(page)).toHaveText('2023-10-03 - 2023-10-10');
@@ -188,7 +184,7 @@ test.describe('the tabs', () => {
     await expect.poll(() => recordRequests(api)).toHaveLength(1);
 
     await statisticsTab(page, '全球').tap();
-    await expect(statisticsTab(page, '全球')).toHaveAttribute('aria-selected', 'true');
+    await expectTab(page, '全球');
     await expect(pickerLine(page)).toHaveCount(0);
     await statisticsTab(page, '个人').tap();
     await expect(pickerLine(page)).toBeVisible();
@@ -206,7 +202,7 @@ test.describe('the tabs', () => {
     const swipeTo = async (name: string, from: { x: number; y: number }, to: { x: number; y: number }) =>
       expect(async () => {
         await swipe(page, from, to);
-        await expect(statisticsTab(page, name)).toHaveAttribute('aria-selected', 'true', { timeout: 2_000 });
+        await expectTab(page, name, 2_000);
       }).toPass({ timeout: 20_000 });
     for (const y of heights) {
       await swipeTo('全球', { x: 330, y }, { x: 80, y });
@@ -227,12 +223,12 @@ test.describe('the tabs', () => {
     await swipe(page, { x: box.x + box.width - 40, y }, { x: box.x + 40, y });
     // Time for a tab change that should not come.
     await page.waitForTimeout(500);
-    await expect(statisticsTab(page, '个人')).toHaveAttribute('aria-selected', 'true');
+    await expectTab(page, '个人');
 
     const scroller = page.getByText('每日功德').locator('xpath=..');
     await swipe(page, { x: box.x + box.width / 2, y: y + 40 }, { x: box.x + box.width / 2, y: y - 100 });
     await expect.poll(() => scroller.evaluate((el) => el.scrollTop)).toBeGreaterThan(0);
-    await expect(statisticsTab(page, '个人')).toHaveAttribute('aria-selected', 'true');
+    await expectTab(page, '个人');
   });
 });
 
@@ -254,15 +250,13 @@ test.describe('the chart view', () => {
     const calls = () => page.evaluate(() => (window as unknown as { heldChart: { calls: unknown[] } }).heldChart.calls);
 
     // The stored range again: the same text, so the chart is left as it is.
-    await pickRange(page, /September 1st, 2023/, /October 1st, 2023/, 'September 2023', 'October 2023');
-    await page.getByRole('button', { name: '确认' }).tap();
+    await confirmRange(page, /September 1st, 2023/, /October 1st, 2023/, 'September 2023', 'October 2023');
     await expect(boxTitle(page)).toBeHidden();
     // Time for a new option that should not be set.
     await page.waitForTimeout(500);
     expect(await calls()).toEqual([]);
 
-    await pickRange(page, /September 2nd, 2023/, /September 9th, 2023/, 'September 2023');
-    await page.getByRole('button', { name: '确认' }).tap();
+    await confirmRange(page, /September 2nd, 2023/, /September 9th, 2023/, 'September 2023');
     await expect.poll(() => heldOption(page)).toEqual({ range: ['2023-09-02', '2023-09-09'], data: [] });
     expect(await calls()).toEqual([true]);
 

@@ -57,7 +57,7 @@ const MESSAGE_COLOURS = { success: 'rgba(16, 163, 127, 0.8)', error: 'rgba(234, 
  * given; gives its box.
  */
 export async function expectMessage(page: Page, title: string, { text, kind, timeout }: { text?: string; kind?: keyof typeof MESSAGE_COLOURS; timeout?: number } = {}) {
-  const box = text === undefined ? messages(page).filter({ hasText: title }) : messages(page).filter({ hasText: title }).filter({ hasText: text });
+  const box = messages(page).filter({ hasText: title }).filter({ hasText: text ?? title });
   const [titleLine, textLine] = [box.locator(':scope > div > div').first(), box.locator(':scope > div > div').nth(1)];
   await expect(titleLine).toHaveText(title, { timeout });
   if (text !== undefined) await expect(textLine).toHaveText(text);

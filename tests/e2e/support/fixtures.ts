@@ -21,7 +21,7 @@ function recordApi(page: Page): ApiCall[] {
 /** The bodies of one action's recorded requests, in order. */
 export const sent = (api: ApiCall[], action: ActionName) => api.filter((c) => c.action === action).map((c) => c.body);
 
-export const test = base.extend<{ backendUrl: string; api: ApiCall[]; logs: string[]; pageErrors: string[] }>({
+export const test = base.extend<{ backendUrl: string; api: ApiCall[]; logs: string[]; pageErrors: string[]; scripts: () => Promise<string[]> }>({
   backendUrl: async ({}, use) => use(process.env.E2E_BACKEND_URL ?? ''),
   api: async ({ page }, use) => use(recordApi(page)),
   // What the page prints to its console, and the errors it throws, from before it opens.
@@ -34,6 +34,14 @@ export const test = base.extend<{ backendUrl: string; api: ApiCall[]; logs: stri
     const errors: string[] = [];
     page.on('pageerror', (e) => errors.push(e.message));
     await use(errors);
+  },
+  // The texts of the scripts the page has loaded so far.
+  scripts: async ({ page }, use) => {
+    const texts: Promise<string>[] = [];
+    page.on('response', (r) => {
+      if (r.request().resourceType() === 'script') texts.push(r.text());
+    });
+    await use(() => Promise.all(texts));
   },
 });
 
