@@ -112,6 +112,7 @@ async function run(browser: Browser, { tap, webAudio = true, cpu = 1, traced = f
     await page.locator('nav img[src$="Home.svg"]').tap();
     const fish = page.locator('img[src*="deza_"]');
     await fish.waitFor({ state: 'visible' });
+    // Let the start-up's own work end before anything is measured.
     await page.waitForTimeout(1000);
     const box = (await fish.boundingBox())!;
     const counter = (await page.getByTestId('count').boundingBox())!;
@@ -151,6 +152,7 @@ async function run(browser: Browser, { tap, webAudio = true, cpu = 1, traced = f
     frames = workPerFrame((JSON.parse(traceText) as { traceEvents: TraceEvent[] }).traceEvents);
   }
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+  // Time at full speed for what the knocking left queued (the last report, the counter's roll).
   await page.waitForTimeout(1500);
 
   const counted = tap === 'fish' ? Number(await page.getByTestId('count').textContent()) : 0;
