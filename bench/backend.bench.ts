@@ -11,6 +11,8 @@ import { API_PATH } from '../src/constant/backend';
 import { insertPost, openDb } from '../server/db';
 import { LIMITS } from '../server/limits';
 import { spawnBackend } from '../server/spawnBackend';
+import { judge, percentile, printFigures, repeat, reportTargets, round, type Judged } from './measure';
+import { TARGETS } from './targets';
 
 const CLIENTS = 20;
 const REQUESTS = 500;
@@ -18,8 +20,7 @@ const TAPS = 21;
 const POSTS = 10_000;
 const SEARCH_ROUNDS = 5;
 
-const percentile = (xs: number[], p: number) => [...xs].sort((a, b) => a - b)[Math.min(xs.length - 1, Math.floor((xs.length * p) / 100))] ?? 0;
-const round = (x: number) => Math.round(x * 10) / 10;
+const ms = (x: number) => round(x, 1);
 
 async function post(base: string, body: Record<string, unknown>): Promise<{ ok: boolean; data?: unknown; ms: number }> {
   const start = performance.now();
@@ -65,7 +66,7 @@ function ordinary(length: number): string {
 const repetitive = (length: number) => ('功'.repeat(97) + '德').repeat(Math.ceil(length / 98)).slice(0, length);
 const DEFEATING = '功'.repeat(99) + '德';
 
-async function load(dir: string) {
+async function load(dir: string): Promise<Judged[]> {
   const dbPath = join(dir, 'load.sqlite');
   const { child, base } = await spawnBackend(dbPath);
   const exited = once(child, 'exit');
@@ -101,21 +102,21 @@ async function load(dir: string) {
   const stored = db.prepare("SELECT COALESCE(SUM(count), 0) FROM records WHERE user_id LIKE 'u_bench_%'").pluck().get() as number;
   db.close();
   const p99 = percentile(latencies, 99);
-  console.table({
+  printFigures({
     [`${CLIENTS} clients x ${REQUESTS} requests`]: {
       'requests/s': Math.round(latencies.length / seconds),
-      'p50 (ms)': round(percentile(latencies, 50)),
-      'p99 (ms)': round(p99),
-      'max (ms)': round(Math.max(...latencies)),
+      'p50 (ms)': ms(percentile(latencies, 50)),
+      'p99 (ms)': ms(p99),
+      'max (ms)': ms(Math.max(...latencies)),
       errors,
       'taps accepted': accepted,
       'taps stored': stored,
     },
   });
-  return errors === 0 && p99 <= 50 && accepted === stored;
+  return [judge(TARGETS.backendLoad, { p99, errors }, `${ms(p99)} ms, ${errors} errors`), judge(TARGETS.backendTaps, { accepted, stored }, `${accepted} / ${stored}`)];
 }
 
-async function search(dir: string) {
+async function search(dir: string): Promise<Judged> {
   const dbPath = join(dir, 'search.sqlite');
   const db = openDb(dbPath);
   const { title, content } = LIMITS.text;
@@ -131,7 +132,7 @@ async function search(dir: string) {
   }
   const excerpt = [...(db.prepare('SELECT content FROM posts WHERE id = 1').pluck().get() as string)];
   db.close();
-  console.log(`${POSTS} posts of the largest size stored in ${round((performance.now() - seeding) / 1000)} s`);
+  console.log(`${POSTS} posts of the largest size stored in ${ms((performance.now() - seeding) / 1000)} s`);
 
   const { keyword } = LIMITS.text;
   const keywords: [string, string][] = [
@@ -151,35 +152,24 @@ async function search(dir: string) {
   let slowestOther = 0;
   let errors = 0;
   for (const [name, text] of keywords) {
-    let slowest = 0;
-    let answered = 0;
-    for (let round = 0; round < SEARCH_ROUNDS; round++) {
-      const [found, user] = await Promise.all([post(base, { action: 'getCorpusList', keyword: text, userId: 'u_reader' }), post(base, { action: 'getUser', userId: 'u_reader' })]);
-      if (!found.ok || !user.ok) errors++;
-      slowest = Math.max(slowest, found.ms);
-      slowestOther = Math.max(slowestOther, user.ms);
-      answered = Array.isArray(found.data) ? found.data.length : 0;
-    }
+    const replies = await repeat(() => Promise.all([post(base, { action: 'getCorpusList', keyword: text, userId: 'u_reader' }), post(base, { action: 'getUser', userId: 'u_reader' })]), { runs: SEARCH_ROUNDS });
+    errors += replies.filter(([found, user]) => !found.ok || !user.ok).length;
+    const slowest = Math.max(...replies.map(([found]) => found.ms));
+    slowestOther = Math.max(slowestOther, ...replies.map(([, user]) => user.ms));
+    const found = replies.at(-1)![0].data;
     if ([...text].length === keyword) slowestLong = Math.max(slowestLong, slowest);
-    rows[name] = { 'slowest of 5 (ms)': round(slowest), 'posts answered': answered };
+    rows[name] = { [`slowest of ${SEARCH_ROUNDS} (ms)`]: ms(slowest), 'posts answered': Array.isArray(found) ? found.length : 0 };
   }
   child.kill('SIGTERM');
   await exited;
-  console.table(rows);
-  console.table({
-    [`slowest search at ${keyword} characters (ms)`]: { measured: round(slowestLong), target: 100 },
-    'slowest user card sent with a search (ms)': { measured: round(slowestOther), target: 100 },
-    errors: { measured: errors, target: 0 },
-  });
-  return slowestLong <= 100 && slowestOther <= 100 && errors === 0;
+  printFigures(rows);
+  return judge(TARGETS.backendSearch, { search: slowestLong, card: slowestOther, errors }, `${ms(slowestLong)} / ${ms(slowestOther)} ms, ${errors} errors`);
 }
 
 async function main() {
   const dir = mkdtempSync(join(tmpdir(), 'zeltrina-bench-'));
   try {
-    const loaded = await load(dir);
-    const searched = await search(dir);
-    if (!loaded || !searched) process.exitCode = 1;
+    reportTargets([...(await load(dir)), await search(dir)]);
   } finally {
     rmSync(dir, { recursive: true, force: true });
   }

@@ -10,12 +10,13 @@ import { chromium, devices, type Browser } from '@playwright/test';
 import globalSetup from '../tests/e2e/support/global-setup';
 import { findChromium } from '../tests/e2e/support/chromium';
 import { FIRST_SCREEN_PARTS } from '../tests/e2e/support/firstScreen';
+import { judge, median, printFigures, repeat, reportTargets, round } from './measure';
+import { TARGETS } from './targets';
 
 const RUNS = 11;
 const SLOWDOWN = 4;
 const SEARCH_BOX = 'input[enterkeyhint="search"]';
 const VIEWPORT = { width: 412, height: 915 };
-const TARGET = { fcpToBare: 1.5, usableToFloor: 1.3, shift: 0.01 };
 
 type Rect = [x: number, y: number, width: number, height: number];
 interface Part {
@@ -146,7 +147,6 @@ async function coldStart(browser: Browser, url: string, until: 'paint' | 'typing
   return measured;
 }
 
-const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
 const ms = (x: number) => Math.round(x);
 
 async function main() {
@@ -159,37 +159,43 @@ async function main() {
   const browser = await chromium.launch({ executablePath: findChromium(), args: ['--disable-background-networking', '--disable-component-update'] });
 
   const url = (path: string) => new URL(path, process.env.E2E_APP_URL).href;
-  const runs = { bare: [] as InPage[], floor: [] as InPage[], app: [] as InPage[] };
+  let rounds: { bare: InPage; floor: InPage; app: InPage }[];
   try {
-    for (let i = 0; i < RUNS; i++) {
-      runs.bare.push(await coldStart(browser, url('bare.html'), 'paint'));
-      runs.floor.push(await coldStart(browser, url('bench/floor.html'), 'typing'));
-      runs.app.push(await coldStart(browser, url('index.html'), 'typing'));
-    }
+    rounds = await repeat(
+      async () => ({
+        bare: await coldStart(browser, url('bare.html'), 'paint'),
+        floor: await coldStart(browser, url('bench/floor.html'), 'typing'),
+        app: await coldStart(browser, url('index.html'), 'typing'),
+      }),
+      { runs: RUNS },
+    );
   } finally {
     await browser.close();
     await teardown();
   }
 
-  const fcp = Object.fromEntries(Object.entries(runs).map(([name, r]) => [name, median(r.map((m) => m.fcp))])) as Record<keyof typeof runs, number>;
-  const usable = { floor: median(runs.floor.map((m) => m.usable)), app: median(runs.app.map((m) => m.usable)) };
-  const shifts = runs.app.map((m) => swapShift(m.frame, m.app));
-  const shift = Math.max(...shifts);
-  const browserShift = Math.max(...runs.app.map((m) => m.layoutShift));
-  const paintedFrame = runs.app.filter((m) => m.frame !== null && m.fcp < m.swap).length;
-  const verdict = (met: boolean) => (met ? 'met' : 'missed');
-  const fcpRatio = fcp.app / fcp.bare;
-  const usableRatio = usable.app / usable.floor;
+  const of = (page: 'bare' | 'floor' | 'app', figure: 'fcp' | 'usable' | 'swap') => median(rounds.map((r) => r[page][figure]));
+  const app = rounds.map((r) => r.app);
+  const fcpRatio = of('app', 'fcp') / of('bare', 'fcp');
+  const usableRatio = of('app', 'usable') / of('floor', 'usable');
+  const shift = Math.max(...app.map((m) => swapShift(m.frame, m.app)));
+  const browserShift = Math.max(...app.map((m) => m.layoutShift));
+  const painted = app.filter((m) => m.frame !== null && m.fcp < m.swap).length;
 
-  console.table({
-    [`first contentful paint (ms, median of ${RUNS})`]: { app: ms(fcp.app), 'bare page': ms(fcp.bare), 'stack floor': ms(fcp.floor), 'app / baseline': +fcpRatio.toFixed(2), target: `≤ ${TARGET.fcpToBare}× bare`, verdict: verdict(fcpRatio <= TARGET.fcpToBare) },
-    [`typing reaches React's state (ms, median of ${RUNS})`]: { app: ms(usable.app), 'bare page': '', 'stack floor': ms(usable.floor), 'app / baseline': +usableRatio.toFixed(2), target: `≤ ${TARGET.usableToFloor}× floor`, verdict: verdict(usableRatio <= TARGET.usableToFloor) },
-    'layout shift of the swap, worst run': { app: +shift.toFixed(4), 'bare page': '', 'stack floor': '', 'app / baseline': '', target: `≤ ${TARGET.shift}`, verdict: verdict(shift <= TARGET.shift) },
-    "browser's layout-shift total, worst run": { app: +browserShift.toFixed(4), 'bare page': '', 'stack floor': '', 'app / baseline': '', target: `≤ ${TARGET.shift}`, verdict: verdict(browserShift <= TARGET.shift) },
-    [`app mounted over the frame (ms, median); runs whose first paint was the frame`]: { app: `${ms(median(runs.app.map((m) => m.swap)))}; ${paintedFrame} of ${RUNS}`, 'bare page': '', 'stack floor': '', 'app / baseline': '', target: '', verdict: '' },
+  printFigures({
+    [`first contentful paint (ms, median of ${RUNS})`]: { app: ms(of('app', 'fcp')), 'bare page': ms(of('bare', 'fcp')), 'stack floor': ms(of('floor', 'fcp')), 'app / baseline': round(fcpRatio) },
+    [`typing reaches React's state (ms, median of ${RUNS})`]: { app: ms(of('app', 'usable')), 'bare page': '', 'stack floor': ms(of('floor', 'usable')), 'app / baseline': round(usableRatio) },
+    'layout shift of the swap, worst run': { app: round(shift, 4) },
+    "browser's layout-shift total, worst run": { app: round(browserShift, 4) },
+    'app mounted over the frame (ms, median)': { app: ms(of('app', 'swap')) },
   });
-  const met = fcpRatio <= TARGET.fcpToBare && usableRatio <= TARGET.usableToFloor && shift <= TARGET.shift && browserShift <= TARGET.shift && paintedFrame === RUNS;
-  if (!met) process.exitCode = 1;
+  reportTargets([
+    judge(TARGETS.coldPaint, fcpRatio, `${round(fcpRatio)}×`),
+    judge(TARGETS.coldTyping, usableRatio, `${round(usableRatio)}×`),
+    judge(TARGETS.coldShift, shift, round(shift, 4)),
+    judge(TARGETS.coldShift, browserShift, round(browserShift, 4), "the same: the browser's own layout-shift total, worst run"),
+    judge(TARGETS.coldFramePainted, { painted, runs: RUNS }, `${painted} of ${RUNS}`),
+  ]);
 }
 
 void main();

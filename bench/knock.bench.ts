@@ -7,14 +7,15 @@ import { writeFileSync } from 'node:fs';
 import { chromium, devices, type Browser } from '@playwright/test';
 import globalSetup from '../tests/e2e/support/global-setup';
 import { findChromium } from '../tests/e2e/support/chromium';
+import { STORED_KEYS, webStorageKey } from '../src/constant/storage';
+import { judge, percentile, printFigures, reportTargets, round, type Row } from './measure';
+import { TARGETS } from './targets';
 
 const RATE = 30;
 const SECONDS = 10;
 const TAPS = RATE * SECONDS;
 const FRAME_MS = 1000 / 60;
 const BATCH = 21;
-const TARGET_ADDED_MS = 2;
-const TARGET_TONE_START_MS = 1;
 
 interface TraceEvent {
   name: string;
@@ -27,8 +28,6 @@ interface TraceEvent {
 }
 
 const sleepUntil = (at: number) => new Promise((done) => setTimeout(done, Math.max(0, at - performance.now())));
-const percentile = (xs: number[], p: number) => [...xs].sort((a, b) => a - b)[Math.min(xs.length - 1, Math.floor((xs.length * p) / 100))] ?? 0;
-const round = (x: number) => Math.round(x * 100) / 100;
 
 /**
  * In the page: for each knock, the time to its tone's start and to the next frame's callbacks,
@@ -109,10 +108,11 @@ async function run(browser: Browser, { tap, webAudio = true, cpu = 1, traced = f
     await page.setContent('<div style="height: 100vh"></div>');
   } else {
     await page.goto(process.env.E2E_APP_URL!);
-    await page.waitForFunction(() => localStorage.getItem('CapacitorStorage.userId')?.startsWith('u_'));
+    await page.waitForFunction((key) => localStorage.getItem(key)?.startsWith('u_'), webStorageKey(STORED_KEYS.userId));
     await page.locator('nav img[src$="Home.svg"]').tap();
     const fish = page.locator('img[src*="deza_"]');
     await fish.waitFor({ state: 'visible' });
+    // Let the start-up's own work end before anything is measured.
     await page.waitForTimeout(1000);
     const box = (await fish.boundingBox())!;
     const counter = (await page.getByTestId('count').boundingBox())!;
@@ -152,10 +152,11 @@ async function run(browser: Browser, { tap, webAudio = true, cpu = 1, traced = f
     frames = workPerFrame((JSON.parse(traceText) as { traceEvents: TraceEvent[] }).traceEvents);
   }
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+  // Time at full speed for what the knocking left queued (the last report, the counter's roll).
   await page.waitForTimeout(1500);
 
   const counted = tap === 'fish' ? Number(await page.getByTestId('count').textContent()) : 0;
-  const stored = tap === 'fish' ? Number(await page.evaluate(() => localStorage.getItem('CapacitorStorage.count'))) : 0;
+  const stored = tap === 'fish' ? Number(await page.evaluate((key) => localStorage.getItem(key), webStorageKey(STORED_KEYS.count))) : 0;
   const bench = (await page.evaluate('window.bench')) as InPage;
   await context.close();
 
@@ -180,8 +181,8 @@ async function run(browser: Browser, { tap, webAudio = true, cpu = 1, traced = f
 
 type Run = Awaited<ReturnType<typeof run>>;
 
-function rows(result: Run, emptySpot: Run | undefined): Record<string, string | number> {
-  const out: Record<string, string | number> = {
+function rows(result: Run, emptySpot: Run | undefined): Row {
+  const out: Row = {
     'main-thread time per tap (ms)': round(result.perTap),
     'frame gaps over 2 frames / longest gap (ms)': `${result.gapsOver2} / ${round(result.longestGap)}`,
   };
@@ -213,7 +214,7 @@ async function main() {
     const element = await run(browser, { tap: 'fish', webAudio: false });
     const slow = await run(browser, { tap: 'fish', cpu: 4 });
     const traced = await run(browser, { tap: 'fish', traced: true });
-    const runs: Record<string, Record<string, string | number>> = {
+    const runs: Record<string, Row> = {
       'page alone': rows(alone, undefined),
       'taps on a bare page': rows(bare, undefined),
       'the same at 4× CPU': rows(bareSlow, undefined),
@@ -224,17 +225,21 @@ async function main() {
       'knocking, traced': rows(traced, emptySpot),
     };
     const keys = [...new Set(Object.values(runs).flatMap((r) => Object.keys(r)))];
-    console.table(Object.fromEntries(keys.map((key) => [key, Object.fromEntries(Object.entries(runs).map(([name, r]) => [name, r[key] ?? '']))])));
+    // One column a run, one row a figure.
+    printFigures(Object.fromEntries(keys.map((key) => [key, Object.fromEntries(Object.entries(runs).map(([name, r]) => [name, r[key] ?? '']))])));
 
     const whole = (r: Run) => r.lost === 0 && r.records === r.expectedRecords && r.stored === r.expectedStored && r.tones === TAPS;
-    const checks = {
-      [`a knock adds ≤ ${TARGET_ADDED_MS} ms over a tap on an empty spot`]: webAudio.perTap - emptySpot.perTap <= TARGET_ADDED_MS,
-      [`each tone starts within ${TARGET_TONE_START_MS} ms of its knock (p95)`]: percentile(webAudio.toneStart, 95) <= TARGET_TONE_START_MS,
-      'no knock lost or reported twice, one tone each': [webAudio, element, slow].every(whole),
-      'at 4× CPU: no frame gap over two frames': slow.gapsOver2 === 0,
-    };
-    console.table(Object.fromEntries(Object.entries(checks).map(([name, met]) => [name, met ? 'met' : 'MISSED'])));
-    if (Object.values(checks).includes(false)) process.exitCode = 1;
+    const added = webAudio.perTap - emptySpot.perTap;
+    const toneStart = percentile(webAudio.toneStart, 95);
+    const toFrame = percentile(webAudio.toFrame, 95);
+    const wholeRuns = [webAudio, element, slow].filter(whole).length;
+    reportTargets([
+      judge(TARGETS.knockAdded, added, `${round(added)} ms`),
+      judge(TARGETS.toneStart, toneStart, `${round(toneStart)} ms`),
+      judge(TARGETS.knocksWhole, wholeRuns === 3, `${wholeRuns} of 3 knocking runs whole`),
+      judge(TARGETS.knockToFrame, toFrame, `${round(toFrame)} ms`),
+      judge(TARGETS.slowFrameGaps, slow.gapsOver2, slow.gapsOver2),
+    ]);
   } finally {
     await browser.close();
     await teardown();

@@ -1,20 +1,32 @@
 // Runs every benchmark one after another (each prints its own table) and says which missed a target.
 // Run: npm run bench
 import { spawnSync } from 'node:child_process';
+import { judge, reportTargets } from './measure';
+import { TARGETS } from './targets';
 
-const benches: [string, string[]][] = [
-  ['first screen size', ['npx', 'vite', 'build', '--logLevel', 'warn']],
-  ['first screen size', ['node', 'scripts/check-size.mjs', 'dist']],
-  ['globe option text', ['npx', 'tsx', 'bench/globe.bench.ts']],
-  ['knocking', ['npx', 'tsx', 'bench/knock.bench.ts']],
-  ['cold start', ['npx', 'tsx', 'bench/coldstart.bench.ts']],
-  ['development backend', ['npx', 'tsx', 'bench/backend.bench.ts']],
+const run = (command: string, ...args: string[]) => spawnSync(command, args, { stdio: 'inherit' }).status === 0;
+
+/** Builds the app and holds its first screen's gzipped size, as scripts/check-size.mjs prints it, to its target. */
+function firstScreenSize(): boolean {
+  if (!run('npx', 'vite', 'build', '--logLevel', 'warn')) return false;
+  const checked = spawnSync('node', ['scripts/check-size.mjs', 'dist'], { encoding: 'utf8', stdio: ['ignore', 'pipe', 'inherit'] });
+  process.stdout.write(checked.stdout);
+  const kib = Number(/([\d.]+) KiB {2}first screen, gzipped/.exec(checked.stdout)?.[1] ?? NaN);
+  return reportTargets([judge(TARGETS.firstScreenSize, kib, `${kib} KiB`)]) && checked.status === 0;
+}
+
+const benches: [string, () => boolean][] = [
+  ['first screen size', firstScreenSize],
+  ['globe option text', () => run('npx', 'tsx', 'bench/globe.bench.ts')],
+  ['knocking', () => run('npx', 'tsx', 'bench/knock.bench.ts')],
+  ['cold start', () => run('npx', 'tsx', 'bench/coldstart.bench.ts')],
+  ['development backend', () => run('npx', 'tsx', 'bench/backend.bench.ts')],
 ];
 
 const missed = new Set<string>();
-for (const [name, [command, ...args]] of benches) {
+for (const [name, bench] of benches) {
   console.log(`\n## ${name}\n`);
-  if (spawnSync(command, args, { stdio: 'inherit' }).status !== 0) missed.add(name);
+  if (!bench()) missed.add(name);
 }
 console.log(missed.size === 0 ? '\nEvery target met.' : `\nTargets missed: ${[...missed].join(', ')}.`);
 process.exitCode = missed.size === 0 ? 0 : 1;

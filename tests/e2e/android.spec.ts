@@ -1,12 +1,11 @@
 import { createServer, request as forward, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
-import type { Page } from '@playwright/test';
-import { seedPosts } from './corpus';
+import { STORED_KEYS } from '../../src/constant/storage';
 import { runAsAndroid } from './support/android';
+import { fish, knock, openTab, USER_ID } from './support/app';
+import { seedPosts } from './support/backend';
 import { expect, test } from './support/fixtures';
 import { recordTones } from './support/tones';
-
-const ID = /^u_[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/;
 
 interface PlainRequest {
   method: string;
@@ -42,11 +41,6 @@ async function startPlainBackend(backendUrl: string) {
   };
 }
 
-async function knock(page: Page, times: number) {
-  const box = (await page.locator('img[src*="deza_"]').boundingBox())!;
-  for (let i = 0; i < times; i++) await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
-}
-
 test.describe('on an Android device', () => {
   test('a plain backend serves the first start, the posts, the tone and a batch of knocks without a preflight', async ({ page, backendUrl }) => {
     const backend = await startPlainBackend(backendUrl);
@@ -64,14 +58,14 @@ test.describe('on an Android device', () => {
 
       await page.goto('/');
       expect(await page.evaluate(() => (window as unknown as { Capacitor: { getPlatform(): string } }).Capacitor.getPlatform())).toBe('android');
-      await expect.poll(() => device.preferences.get('userId')).toMatch(ID);
+      await expect.poll(() => device.preferences.get(STORED_KEYS.userId)).toMatch(USER_ID);
       await expect(page.locator('article').filter({ hasText: tag })).toBeVisible();
 
-      await page.locator('nav img[src$="Home.svg"]').tap();
-      await expect(page.locator('img[src*="deza_"]')).toBeVisible();
+      await openTab(page, 'home');
+      await expect(fish(page)).toBeVisible();
       await knock(page, 21);
       await expect(page.getByTestId('count')).toHaveText('21');
-      await expect.poll(() => device.preferences.get('count')).toBe('0');
+      await expect.poll(() => device.preferences.get(STORED_KEYS.count)).toBe('0');
       // 21 tones through Web Audio, their bytes fetched once by the device's own client.
       await expect.poll(async () => (await tones()).filter((tone) => !tone.startsWith('<audio>')).length).toBe(21);
       expect(backend.seen.filter((r) => r.path.startsWith('/asset/audio/')).map((r) => [r.method, r.path])).toEqual([['GET', '/asset/audio/tone_normal.mp3']]);

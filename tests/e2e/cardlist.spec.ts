@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { harness, title } from './me';
+import { expectMessage, harness, HARNESS, messages, openApp } from './support/app';
 import { expect, test } from './support/fixtures';
 
 const list = (page: Page) => page.locator('[data-route="/CardList"]');
@@ -17,8 +17,7 @@ const cards = (page: Page) =>
   );
 
 async function openCardList(page: Page) {
-  await page.goto('/tests/e2e/support/harness.html');
-  await expect(title(page)).toHaveText('社区');
+  await openApp(page, HARNESS);
   await harness.toNamed(page, '/CardList');
   await expect(list(page).locator('h1')).toHaveText('我的卡片');
   // Measured only once the screen has slid in all the way.
@@ -76,10 +75,9 @@ test.describe('the card list', () => {
     // far towards the middle, each turned and shifted by the same share k of the difference. The
     // browser may merge the first moves, so k is read from the middle card's turn.
     const lift = await drag(page, -200, 0, { restMs: 200, hold: true });
-    await page.waitForTimeout(100);
+    await expect.poll(async () => -(await cards(page))[1].angle / 0.25).toBeGreaterThan(0.5);
     const [, middle, right] = await cards(page);
     const k = -middle.angle / 0.25;
-    expect(k).toBeGreaterThan(0.5);
     near(right.angle, 0.25 - 0.25 * k);
     for (const [card, [sx, sy]] of [
       [middle, [-370 * k, -40 * k]],
@@ -94,35 +92,31 @@ test.describe('the card list', () => {
 
     // Under half a card: ending at rest it springs back, ending quick (940 px/s) it completes.
     await drag(page, 120, 0, { restMs: 200 });
-    await page.waitForTimeout(400);
-    expect((await cards(page))[1].text).toBe('titlecontent - 1');
+    // Back at rest with card 1 in the middle; a drag that completed comes to rest with card 0 there.
+    await expect.poll(async () => (await cards(page)).map((c) => [c.text, Math.round(c.x)])).toEqual(
+      ['titlecontent - 0', 'titlecontent - 1', 'titlecontent - 0'].map((text, i) => [text, Math.round(rest[i].x)]),
+    );
     await drag(page, 120, 0);
     await expect.poll(async () => (await cards(page))[1].text).toBe('titlecontent - 0');
   });
 
-  test('vertical swipes show their notices and move no card; one that ends at rest shows nothing', async ({ page }) => {
-    const logs: string[] = [];
-    page.on('console', (m) => logs.push(m.text()));
-    const message = page.locator('[data-message-id]');
+  test('vertical swipes show their notices and move no card; one that ends at rest shows nothing', async ({ page, logs }) => {
     await openCardList(page);
     await drag(page, 0, 30, { restMs: 200 });
+    // A notice comes at once when it comes at all; this is time for one that should not.
     await page.waitForTimeout(300);
-    await expect(message).toHaveCount(0);
+    await expect(messages(page)).toHaveCount(0);
 
     await drag(page, 0, -200);
-    await expect(message).toContainText('提示');
-    await expect(message).toContainText('Swipe up');
-    expect(await message.locator('div').first().evaluate((d) => getComputedStyle(d).backgroundColor)).toBe('rgba(66, 132, 243, 0.8)');
+    await expectMessage(page, '提示', { text: 'Swipe up', kind: 'info' });
     await drag(page, 0, 200);
-    await expect(message.filter({ hasText: 'Swipe down' })).toBeVisible({ timeout: 5000 });
+    await expectMessage(page, '提示', { text: 'Swipe down' });
     expect(logs.filter((l) => l.startsWith('Swipe'))).toEqual(['Swipe up', 'Swipe down']);
     expect((await cards(page))[1].text).toBe('titlecontent - 0');
     expect(logs).not.toContain('点击 我的卡片');
   });
 
-  test('a tap on a card prints its line', async ({ page }) => {
-    const logs: string[] = [];
-    page.on('console', (m) => logs.push(m.text()));
+  test('a tap on a card prints its line', async ({ page, logs }) => {
     await openCardList(page);
     const { x, y } = (await cards(page))[1];
     await page.touchscreen.tap(x, y);

@@ -1,31 +1,26 @@
 import type { Page } from '@playwright/test';
-import { answerQiniu, cdnBaseUrl, KEY, pickPictures, pictureFile, uploadToken, type Qiniu } from './corpus';
-import { expect, test, type ApiCall } from './support/fixtures';
-import { API_PATH } from '../../src/constant/backend';
+import { dialog, expectMessage, messageGone, messages } from './support/app';
+import { routeAction } from './support/backend';
+import { pickPictures, pictureFile } from './support/corpus';
+import { expect, sent, test, type ApiCall } from './support/fixtures';
+import { answerQiniu, cdnBaseUrl, KEY, uploadToken, type Qiniu } from './support/qiniu';
 
-const dialog = (page: Page) => page.getByRole('dialog');
-const confirm = (page: Page) => dialog(page).getByRole('button', { name: '确认' });
-const cancel = (page: Page) => dialog(page).getByRole('button', { name: '取消' });
-const field = (page: Page, label: '标题' | '内容') => dialog(page).getByRole('textbox', { name: label });
-const gridPictures = (page: Page) => dialog(page).getByTestId('picture-grid').locator('img');
-// The open dialog hides the rest of the page from the accessibility tree, so find messages by their box.
-const message = (page: Page) => page.locator('[data-message-id]');
-const posts = (api: ApiCall[]) => api.filter((c) => c.action === 'createCorpus');
+const form = (page: Page) => dialog(page).box;
+const field = (page: Page, label: '标题' | '内容') => form(page).getByRole('textbox', { name: label });
+const gridPictures = (page: Page) => form(page).getByTestId('picture-grid').locator('img');
+const posts = (api: ApiCall[]) => sent(api, 'createCorpus');
 const regionQueries = (qiniu: Qiniu) => qiniu.requests.filter((r) => new URL(r.url()).pathname === '/v2/query');
 
 async function openDialog(page: Page) {
   await page.getByRole('button', { name: '发帖' }).click();
-  await expect(dialog(page)).toBeVisible();
+  await expect(form(page)).toBeVisible();
 }
 
 /** Fails the backend's "createCorpus" while `failing` says so; other actions reach the backend. */
-async function failPosting(page: Page, backendUrl: string, failing: () => boolean) {
-  await page.route(`${backendUrl}${API_PATH}`, (route, request) => {
-    const body = request.method() === 'POST' ? (request.postDataJSON() as Record<string, unknown>) : {};
-    if (body.action !== 'createCorpus' || !failing()) return route.fallback();
-    return route.fulfill({ status: 500, headers: { 'Access-Control-Allow-Origin': '*' }, body: 'down for maintenance' });
-  });
-}
+const failPosting = (page: Page, backendUrl: string, failing: () => boolean) =>
+  routeAction(page, backendUrl, 'createCorpus', (route) =>
+    failing() ? route.fulfill({ status: 500, headers: { 'Access-Control-Allow-Origin': '*' }, body: 'down for maintenance' }) : route.fallback(),
+  );
 
 test.describe('posting with pictures', () => {
   let qiniu: Qiniu;
@@ -35,24 +30,22 @@ test.describe('posting with pictures', () => {
     await openDialog(page);
   });
 
-  test('untouched fields and one picture post "1", "2" and its address, then the dialog closes', async ({ page, api }) => {
-    const logs: string[] = [];
-    page.on('console', (m) => logs.push(m.text()));
+  test('untouched fields and one picture post "1", "2" and its address, then the dialog closes', async ({ page, api, logs }) => {
     await expect(field(page, '标题')).toHaveValue('1');
     await expect(field(page, '内容')).toHaveValue('2');
     await pickPictures(page, [pictureFile(1)]);
     await expect(gridPictures(page)).toHaveCount(1);
 
     const release = qiniu.hold();
-    await confirm(page).click();
-    await expect(confirm(page)).toBeDisabled();
+    await dialog(page).confirm();
+    await expect(dialog(page).confirmButton).toBeDisabled();
     release();
 
     await expect.poll(() => posts(api).length).toBe(1);
     const [upload] = qiniu.uploads;
     expect(upload).toMatchObject({ kind: 'form', token: uploadToken, bytes: pictureFile(1).buffer });
     expect(upload.key).toMatch(KEY);
-    const { body } = posts(api)[0];
+    const [body] = posts(api);
     expect(Object.keys(body)).toEqual(['title', 'content', 'imgList', 'action', 'type', 'userId']);
     expect(body).toMatchObject({ title: '1', content: '2', imgList: [`${cdnBaseUrl}${upload.key}`], action: 'createCorpus', type: '' });
 
@@ -61,9 +54,8 @@ test.describe('posting with pictures', () => {
     const bucket = JSON.parse(Buffer.from(policy, 'base64url').toString()).scope.split(':')[0];
     expect(Object.fromEntries(query.searchParams)).toEqual({ ak: accessKey, bucket });
 
-    await expect(dialog(page)).toHaveCount(0);
-    await expect(message(page)).toContainText('提交 成功');
-    await expect(message(page)).toContainText('感谢您的发帖');
+    await dialog(page).closed();
+    await expectMessage(page, '提交 成功', { text: '感谢您的发帖' });
     expect(logs).toContain('formData {title: 1, content: 2}');
     expect(logs).toContain('fileListRsp 1 1');
 
@@ -71,12 +63,12 @@ test.describe('posting with pictures', () => {
     await expect(field(page, '标题')).toHaveValue('1');
     await expect(field(page, '内容')).toHaveValue('2');
     await expect(gridPictures(page)).toHaveCount(0);
-    expect((await dialog(page).getByTestId('picture-grid').boundingBox())!.height).toBe(0);
+    expect((await form(page).getByTestId('picture-grid').boundingBox())!.height).toBe(0);
   });
 
   test('three pictures ask the region query once and go to the host it named', async ({ page, api }) => {
     await pickPictures(page, [pictureFile(1), pictureFile(2), pictureFile(3)]);
-    await confirm(page).click();
+    await dialog(page).confirm();
     await expect.poll(() => posts(api).length).toBe(1);
     expect(regionQueries(qiniu)).toHaveLength(1);
     expect(qiniu.uploads.map((u) => u.kind)).toEqual(['form', 'form', 'form']);
@@ -85,34 +77,37 @@ test.describe('posting with pictures', () => {
   test('a region query that names no upload host uploads nothing and sends no post', async ({ page, api }) => {
     const noHost = await answerQiniu(page, { upHosts: [] });
     await pickPictures(page, [pictureFile(1), pictureFile(2)]);
-    await confirm(page).click();
+    await dialog(page).confirm();
     await expect.poll(() => regionQueries(noHost)).toHaveLength(1);
-    await expect(confirm(page)).toBeEnabled();
+    await expect(dialog(page).confirmButton).toBeEnabled();
+    // Time for an upload or a post that should not follow.
     await page.waitForTimeout(500);
     expect(noHost.requests.map((r) => new URL(r.url())).filter((u) => u.host !== 'uplog.qbox.me' && u.pathname !== '/v2/query')).toEqual([]);
     expect(regionQueries(noHost)).toHaveLength(1);
     expect(posts(api)).toHaveLength(0);
-    await expect(dialog(page)).toBeVisible();
+    await expect(form(page)).toBeVisible();
   });
 
   test('no picture sends nothing and shows no message; confirm works again', async ({ page, api }) => {
     await field(page, '标题').fill('only words');
-    await confirm(page).click();
-    await expect(confirm(page)).toBeEnabled();
+    await dialog(page).confirm();
+    await expect(dialog(page).confirmButton).toBeEnabled();
+    // Time for a request or a message that should not come.
     await page.waitForTimeout(1000);
     expect(posts(api)).toHaveLength(0);
     expect(qiniu.requests).toHaveLength(0);
-    await expect(message(page)).toHaveCount(0);
-    await expect(dialog(page)).toBeVisible();
+    await expect(messages(page)).toHaveCount(0);
+    await expect(form(page)).toBeVisible();
     await expect(field(page, '标题')).toHaveValue('only words');
   });
 
   test('a blank title shows its error and uploads nothing', async ({ page, api }) => {
     await pickPictures(page, [pictureFile(1)]);
     await field(page, '标题').fill('   ');
-    await confirm(page).click();
-    await expect(dialog(page)).toContainText('标题 是 必填项');
-    await expect(dialog(page)).not.toContainText('内容 是 必填项');
+    await dialog(page).confirm();
+    await expect(form(page)).toContainText('标题 是 必填项');
+    await expect(form(page)).not.toContainText('内容 是 必填项');
+    // Time for an upload that should not start.
     await page.waitForTimeout(500);
     expect(qiniu.requests).toHaveLength(0);
     expect(posts(api)).toHaveLength(0);
@@ -124,62 +119,60 @@ test.describe('posting with pictures', () => {
     await field(page, '内容').fill('my words');
     await pickPictures(page, [pictureFile(1), pictureFile(2)]);
 
-    await confirm(page).click();
-    await expect(message(page)).toContainText('提交 失败');
-    await expect(message(page)).toContainText('请稍后重试');
-    expect(await message(page).locator('div').first().evaluate((d) => getComputedStyle(d).backgroundColor)).toBe('rgba(234, 67, 53, 0.8)');
-    await expect(dialog(page)).toBeVisible();
+    await dialog(page).confirm();
+    await expectMessage(page, '提交 失败', { text: '请稍后重试', kind: 'error' });
+    await expect(form(page)).toBeVisible();
     await expect(field(page, '标题')).toHaveValue('my title');
     await expect(field(page, '内容')).toHaveValue('my words');
     await expect(gridPictures(page)).toHaveCount(2);
-    await expect(confirm(page)).toBeEnabled();
-    await expect(message(page)).toHaveCount(0, { timeout: 5000 });
+    await expect(dialog(page).confirmButton).toBeEnabled();
+    await messageGone(page);
 
-    await confirm(page).click();
-    await expect(message(page)).toContainText('提交 失败');
+    await dialog(page).confirm();
+    await expectMessage(page, '提交 失败');
     const keys = qiniu.uploads.map((u) => u.key);
     expect(keys).toHaveLength(4);
     // Each post asks afresh.
     expect(regionQueries(qiniu)).toHaveLength(2);
     expect(new Set(keys).size).toBe(4);
-    expect(posts(api).map((c) => c.body.imgList)).toEqual([
+    expect(posts(api).map((body) => body.imgList)).toEqual([
       keys.slice(0, 2).map((k) => `${cdnBaseUrl}${k}`),
       keys.slice(2).map((k) => `${cdnBaseUrl}${k}`),
     ]);
 
     // Back closes the showing message first, then the dialog.
-    await cancel(page).click();
-    await expect(message(page)).toHaveCount(0);
-    await expect(dialog(page)).toBeVisible();
-    await cancel(page).click();
-    await expect(dialog(page)).toHaveCount(0);
+    await dialog(page).cancel();
+    await messageGone(page);
+    await expect(form(page)).toBeVisible();
+    await dialog(page).cancel();
+    await dialog(page).closed();
   });
 
   test('a success while the failure message still shows closes the dialog directly', async ({ page, backendUrl }) => {
     let failures = 1;
     await failPosting(page, backendUrl, () => failures-- > 0);
     await pickPictures(page, [pictureFile(1)]);
-    await confirm(page).click();
-    await expect(message(page)).toContainText('提交 失败');
-    await confirm(page).click();
-    await expect(dialog(page)).toHaveCount(0);
-    await expect(message(page).filter({ hasText: '提交 成功' })).toBeVisible({ timeout: 5000 });
+    await dialog(page).confirm();
+    await expectMessage(page, '提交 失败');
+    await dialog(page).confirm();
+    await dialog(page).closed();
+    await expectMessage(page, '提交 成功');
   });
 
   test('pictures of a cancelled dialog show again and go, in pick order, with the next post', async ({ page, api }) => {
     await pickPictures(page, [pictureFile(3), pictureFile(1), pictureFile(2)]);
     await field(page, '标题').fill('changed');
-    await cancel(page).click();
-    await expect(dialog(page)).toHaveCount(0);
+    await dialog(page).cancel();
+    await dialog(page).closed();
 
     await openDialog(page);
     await expect(field(page, '标题')).toHaveValue('1');
     await expect(gridPictures(page)).toHaveCount(3);
-    await confirm(page).click();
+    await dialog(page).confirm();
     await expect.poll(() => posts(api).length).toBe(1);
 
     expect(qiniu.uploads.map((u) => u.bytes)).toEqual([3, 1, 2].map((n) => pictureFile(n).buffer));
-    expect(posts(api)[0].body.imgList).toEqual(qiniu.uploads.map((u) => `${cdnBaseUrl}${u.key}`));
+    expect(posts(api)[0].imgList).toEqual(qiniu.uploads.map((u) => `${cdnBaseUrl}${u.key}`));
   });
 
   test('the grid grows a row of 50 per three pictures; a new pick replaces the shown ones', async ({ page }) => {
@@ -191,7 +184,7 @@ test.describe('posting with pictures', () => {
     ]) {
       await pickPictures(page, Array.from({ length: n }, (_, i) => pictureFile(i)));
       await expect(gridPictures(page)).toHaveCount(n);
-      expect((await dialog(page).getByTestId('picture-grid').boundingBox())!.height).toBe(height);
+      expect((await form(page).getByTestId('picture-grid').boundingBox())!.height).toBe(height);
     }
   });
 
@@ -200,7 +193,7 @@ test.describe('posting with pictures', () => {
     const big = { name: 'big.png', mimeType: 'image/png', buffer: Buffer.alloc(MiB + 1, 7) };
     const edge = { name: 'edge.png', mimeType: 'image/png', buffer: Buffer.alloc(MiB, 8) };
     await pickPictures(page, [big, edge]);
-    await confirm(page).click();
+    await dialog(page).confirm();
     await expect.poll(() => posts(api).length, { timeout: 15_000 }).toBe(1);
 
     expect(qiniu.uploads.map((u) => [u.kind, u.bytes.length, u.token])).toEqual([

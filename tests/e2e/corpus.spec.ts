@@ -1,11 +1,12 @@
 import type { Page } from '@playwright/test';
-import { answerCorpusList, answerQiniu, cdnBaseUrl, seedPosts } from './corpus';
-import { expect, test } from './support/fixtures';
+import { messages } from './support/app';
+import { seedPosts } from './support/backend';
+import { answerCorpusList, searchBox } from './support/corpus';
+import { expect, sent, test, type ApiCall } from './support/fixtures';
+import { answerQiniu, cdnBaseUrl } from './support/qiniu';
 
-const searches = (api: { action: string; body: Record<string, unknown> }[]) =>
-  api.filter((c) => c.action === 'getCorpusList').map((c) => c.body.keyword);
+const searches = (api: ApiCall[]) => sent(api, 'getCorpusList').map((body) => body.keyword);
 
-const searchBox = (page: Page) => page.getByRole('search').getByRole('textbox');
 const list = (page: Page) => page.getByRole('list');
 const cards = (page: Page) => page.locator('article');
 
@@ -28,9 +29,7 @@ test.describe('corpus list and search', () => {
     await answerQiniu(page);
   });
 
-  test('the first search sends an empty keyword; a typed one goes as typed; clear sends nothing', async ({ page, api }) => {
-    const logs: string[] = [];
-    page.on('console', (m) => logs.push(m.text()));
+  test('the first search sends an empty keyword; a typed one goes as typed; clear sends nothing', async ({ page, api, logs }) => {
     await page.goto('/');
     await expect.poll(() => searches(api)).toEqual(['']);
     await expect(searchBox(page)).toHaveAttribute('placeholder', '请输入关键词');
@@ -43,7 +42,7 @@ test.describe('corpus list and search', () => {
     await expect(searchBox(page)).toHaveValue('');
     await searchBox(page).press('Enter');
     await expect.poll(() => searches(api)).toEqual(['', '  wooden fish ', '']);
-    expect(api.filter((c) => c.action === 'getCorpusList').map((c) => Object.keys(c.body))).toEqual(
+    expect(sent(api, 'getCorpusList').map((body) => Object.keys(body))).toEqual(
       Array(3).fill(['action', 'keyword', 'userId']),
     );
     expect(logs.filter((l) => l.startsWith('keyword '))).toEqual(['keyword ', 'keyword   wooden fish ', 'keyword ']);
@@ -166,17 +165,21 @@ test.describe('corpus list and search', () => {
     await search(page, 'slow');
     await search(page, 'fast');
     await expect(cards(page).getByRole('heading')).toHaveText(['fast']);
-    await expect.poll(() => api.filter((c) => c.action === 'getCorpusList').length).toBe(3);
+    await expect.poll(() => searches(api).length).toBe(3);
+    // Past the slow reply's delay: it must not replace the list when it lands.
     await page.waitForTimeout(2000);
     await expect(cards(page).getByRole('heading')).toHaveText(['fast']);
   });
 
-  test('a failing search keeps what the list showed and shows no message', async ({ page, backendUrl }) => {
+  test('a failing search keeps what the list showed and shows no message', async ({ page, backendUrl, api }) => {
     let fail = true;
     await answerCorpusList(page, backendUrl, () => (fail ? null : [post('kept')]));
+    const answered = async (keywords: string[]) => {
+      await expect.poll(() => searches(api)).toEqual(keywords);
+      await api.filter((c) => c.action === 'getCorpusList').at(-1)!.request.response();
+    };
     await page.goto('/');
-    await expect(page.getByRole('search')).toBeVisible();
-    await page.waitForTimeout(300);
+    await answered(['']);
     await expect(cards(page)).toHaveCount(0);
 
     fail = false;
@@ -184,9 +187,11 @@ test.describe('corpus list and search', () => {
     await expect(cards(page)).toHaveCount(1);
     fail = true;
     await search(page, 'gone');
+    await answered(['', 'kept', 'gone']);
+    // Time for the app to take the failed reply, and for a message that should not come.
     await page.waitForTimeout(500);
     await expect(cards(page).getByRole('heading')).toHaveText(['kept']);
-    await expect(page.locator('[data-message-id]')).toHaveCount(0);
+    await expect(messages(page)).toHaveCount(0);
   });
 
   test('only the rows near the view are built; the rest as the list scrolls', async ({ page, backendUrl }) => {

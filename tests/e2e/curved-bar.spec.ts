@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+import { searchBox } from './support/corpus';
 import { expect, test } from './support/fixtures';
 
 /** Centre lines of the tabs, of the raised button and of the dip under it. */
@@ -15,7 +16,7 @@ const centres = (page: Page) =>
 test.describe('the curved bar', () => {
   test('carries the raised button and its dip on the current tab, at any width', async ({ page }) => {
     await page.goto('/');
-    await expect(page.getByRole('search').getByRole('textbox')).toBeVisible();
+    await expect(searchBox(page)).toBeVisible();
     for (const width of [412, 360]) {
       await page.setViewportSize({ width, height: 800 });
       const { tabs, button, dip } = await centres(page);
@@ -28,7 +29,7 @@ test.describe('the curved bar', () => {
     // The page's clock, so that its frames come at set times however busy this machine is.
     await page.clock.install();
     await page.goto('/');
-    await expect(page.getByRole('search').getByRole('textbox')).toBeVisible();
+    await expect(searchBox(page)).toBeVisible();
     await page.clock.pauseAt(Date.now() + 60_000);
     const { tabs } = await centres(page);
     await page.locator('nav button').nth(0).tap();

@@ -1,13 +1,13 @@
 import type { Page } from '@playwright/test';
-import { answerAction, harness, openMe, title } from './me';
-import { expect, test } from './support/fixtures';
+import { expectMessage, harness, HARNESS, messageGone, title } from './support/app';
+import { answerAction } from './support/backend';
+import { expect, sent, test } from './support/fixtures';
+import { openMe } from './support/me';
 import { recordSlides } from './support/slides';
 
 const form = (page: Page) => page.locator('[data-route="/MyFeedback"]');
 const content = (page: Page) => form(page).getByRole('textbox', { name: '内容（必填项）' });
 const submit = (page: Page) => form(page).getByRole('button', { name: '提交' });
-const message = (page: Page) => page.locator('[data-message-id]');
-const feedbacks = (api: { action: string; body: Record<string, unknown> }[]) => api.filter((c) => c.action === 'createFeedback').map((c) => c.body);
 
 async function openFeedback(page: Page, path?: string): Promise<string> {
   const userId = await openMe(page, path);
@@ -25,12 +25,13 @@ test.describe('the feedback form', () => {
     await expect(form(page).getByText('内容 是 必填项')).toHaveCount(0);
     await submit(page).tap();
     await expect(form(page).getByText('内容 是 必填项')).toBeVisible();
+    // Time for a request that should not be sent.
     await page.waitForTimeout(300);
-    expect(feedbacks(api)).toEqual([]);
+    expect(sent(api, 'createFeedback')).toEqual([]);
   });
 
   test('"suggestion" is sent as chosen; true thanks the user and starts over on the community tab', async ({ page, api }) => {
-    const userId = await openFeedback(page, '/tests/e2e/support/harness.html');
+    const userId = await openFeedback(page, HARNESS);
     await form(page).getByRole('combobox').tap();
     await page.getByRole('option', { name: '建议' }).tap();
     await content(page).fill('more fish');
@@ -38,17 +39,15 @@ test.describe('the feedback form', () => {
     const slides = await recordSlides(page);
     await submit(page).tap();
 
-    await expect(message(page)).toContainText('提交 成功');
-    await expect(message(page)).toContainText('感谢您的反馈');
-    expect(await message(page).locator('div').first().evaluate((d) => getComputedStyle(d).backgroundColor)).toBe('rgba(16, 163, 127, 0.8)');
+    await expectMessage(page, '提交 成功', { text: '感谢您的反馈', kind: 'success' });
     await expect(title(page)).toHaveText('社区');
     await expect(page.locator('[data-route]')).toHaveCount(0);
     // The new shell slid in from the right, as a pushed page does.
     expect(await slides()).toEqual([{ route: null, ms: 300, frames: ['translateX(100%)', 'translateX(0px)'] }]);
-    expect(feedbacks(api)).toEqual([{ action: 'createFeedback', type: 'suggestion', content: 'more fish', contact: 'me@example.test', userId }]);
+    expect(sent(api, 'createFeedback')).toEqual([{ action: 'createFeedback', type: 'suggestion', content: 'more fish', contact: 'me@example.test', userId }]);
 
     // Nothing to go back to once the message has gone.
-    await expect(message(page)).toHaveCount(0, { timeout: 5000 });
+    await messageGone(page);
     expect(await harness.back(page)).toBe(false);
     await expect(title(page)).toHaveText('社区');
   });
@@ -59,18 +58,17 @@ test.describe('the feedback form', () => {
     await content(page).fill('b');
     await submit(page).tap();
 
-    await expect(message(page)).toContainText('提交 失败');
-    await expect(message(page)).toContainText('请稍后重试');
-    expect(await message(page).locator('div').first().evaluate((d) => getComputedStyle(d).backgroundColor)).toBe('rgba(234, 67, 53, 0.8)');
+    await expectMessage(page, '提交 失败', { text: '请稍后重试', kind: 'error' });
     await expect(content(page)).toHaveValue('b');
     await expect(submit(page)).toBeEnabled();
-    expect(feedbacks(api)).toHaveLength(1);
+    expect(sent(api, 'createFeedback')).toHaveLength(1);
 
     // The message covers the title bar, so the first press is on cancel; a second one while the
     // message slides out still only closes the message.
     await form(page).getByRole('button', { name: '取消' }).tap();
     await form(page).getByRole('button', { name: '取消' }).tap();
-    await expect(message(page)).toHaveCount(0);
+    await messageGone(page);
+    // Time for the form to slide away, had the second press closed it.
     await page.waitForTimeout(400);
     await expect(form(page)).toHaveCount(1);
     await expect(content(page)).toHaveValue('b');

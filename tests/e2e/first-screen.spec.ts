@@ -1,8 +1,9 @@
 import type { Page } from '@playwright/test';
 import sharp from 'sharp';
-import { answerCorpusList } from './corpus';
-import { expect, test } from './support/fixtures';
+import { answerCorpusList, searchBox } from './support/corpus';
+import { expect, sent, test } from './support/fixtures';
 import { FIRST_SCREEN_PARTS } from './support/firstScreen';
+import { tapCentre } from './support/touch';
 
 const ICONS = ['Home.svg', 'Visualization.svg', 'Corpus_s.svg', 'Me.svg'].map((name) => `lib/asset/image/${name}`);
 
@@ -76,7 +77,7 @@ test.describe('the first screen before the scripts', () => {
 
     release();
     await mounted(page);
-    await expect.poll(() => api.filter((c) => c.action === 'getCorpusList').length).toBe(1);
+    await expect.poll(() => sent(api, 'getCorpusList').length).toBe(1);
     expect(await boxes(page)).toEqual(frame);
     const appStrips = await strips(page);
     for (const [i, strip] of appStrips.entries()) expect(await largestDifference(strip, frameStrips[i])).toBeLessThanOrEqual(2);
@@ -86,17 +87,15 @@ test.describe('the first screen before the scripts', () => {
     const release = await holdScripts(page);
     await page.goto('/', { waitUntil: 'commit' });
     const input = page.locator('[role="search"] input');
-    const box = (await input.boundingBox())!;
-    await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
+    await tapCentre(page, input);
     await page.keyboard.type('early');
     expect(await page.evaluate(() => document.activeElement?.tagName)).toBe('BODY');
     expect(await input.inputValue()).toBe('');
 
     release();
     await mounted(page);
-    const searchBox = page.getByRole('search').getByRole('textbox');
-    await searchBox.tap();
+    await searchBox(page).tap();
     await page.keyboard.type('late');
-    await expect(searchBox).toHaveValue('late');
+    await expect(searchBox(page)).toHaveValue('late');
   });
 });

@@ -1,44 +1,28 @@
 import { readFileSync } from 'node:fs';
-import type { Locator, Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import type { EChartsType } from 'echarts';
 import sharp from 'sharp';
 import { MAGNITUDES } from '../../src/page/Visualization/GlobalVirtueChart/table';
+import { chart, waitForChart, type ChartHost } from './support/app';
 import { expect, test } from './support/fixtures';
-import { swipe as drag, type Point } from './support/touch';
+import { expectTab, openStatistics, pickerLine, statisticsTab } from './support/statistics';
+import { centre, swipe as drag, type Point } from './support/touch';
 
 // Few steps: each waits for a frame, and software GL draws the globe slowly.
 const swipe = (page: Page, from: Point, to: Point) => drag(page, from, to, 4);
 
-type Host = HTMLElement & { chart?: EChartsType };
-
 const TIP_1 = '1、功德越多，光柱越高';
 const TIP_2 = '2、旋转3D地球，一览全球功德';
 
-const tab = (page: Page, name: string) => page.getByRole('tab', { name });
-// The calendar's on the personal tab; the globe's on the global tab once the personal tab has gone.
-const chartHost = (page: Page) => page.locator('[_echarts_instance_]');
-const pickerLine = (page: Page) => page.getByRole('button', { name: / - \d{4}-/ });
 const tipLine = (page: Page, id: string) => page.getByTestId(id);
 
-/** The statistics page on its personal tab, its calendar up. */
-async function openStatistics(page: Page) {
-  await page.goto('/');
-  await page.locator('img[src$="Visualization.svg"]').tap();
-  await expect(chartHost(page)).toBeVisible();
-}
-
-/** From the personal tab to the global one, once the personal tab has gone. */
+/** From the personal tab to the global one, once the personal tab has gone (its chart with it). */
 async function toGlobal(page: Page) {
-  await tab(page, '全球').tap();
+  await statisticsTab(page, '全球').tap();
   await expect(pickerLine(page)).toHaveCount(0, { timeout: 15_000 });
 }
 
-/** Waits until the globe's chart holds its option, that is until it draws. */
-async function globeReady(page: Page) {
-  await expect
-    .poll(() => chartHost(page).evaluate((el: Host) => el.chart?.getOption()?.globe !== undefined), { timeout: 20_000 })
-    .toBe(true);
-}
+const globeReady = (page: Page) => waitForChart(page, 'globe', 20_000);
 
 /** The scroll offset of the tab's view (the nearest scrolling box around the tip box), set first when given. */
 function scrollTop(page: Page, set?: number) {
@@ -52,7 +36,7 @@ function scrollTop(page: Page, set?: number) {
 
 /** The part of the globe's box that the tab shows before any scrolling. */
 async function shownPart(page: Page) {
-  const box = (await chartHost(page).boundingBox())!;
+  const box = (await chart(page).boundingBox())!;
   return { x: box.x, y: box.y, width: box.width, height: 200 };
 }
 
@@ -69,24 +53,15 @@ async function globePixels(page: Page) {
 const isOrange = ([r, g, b]: number[]) => r > 150 && r > g && g > b + 40;
 
 const camera = (page: Page) =>
-  chartHost(page).evaluate((el: Host) => {
+  chart(page).evaluate((el: ChartHost) => {
     const globe = (el.chart!.getOption().globe as { viewControl: { alpha?: number; beta?: number } }[])[0];
     return { alpha: globe.viewControl.alpha, beta: globe.viewControl.beta };
   });
 
-const middle = async (locator: Locator): Promise<Point> => {
-  const box = (await locator.boundingBox())!;
-  return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
-};
-
 test.describe('the global tab', () => {
   // Software GL draws the globe slowly, the more so while other tests draw theirs beside it.
   test.describe.configure({ timeout: 120_000 });
-  test('its globe code, pictures and table load only when the tab is first shown', async ({ page }) => {
-    const scripts: Promise<string>[] = [];
-    page.on('response', (r) => {
-      if (r.request().resourceType() === 'script') scripts.push(r.text());
-    });
+  test('its globe code, pictures and table load only when the tab is first shown', async ({ page, scripts }) => {
     const picture = (name: string) =>
       readFileSync(new URL(`../../src/page/Visualization/GlobalVirtueChart/${name}`, import.meta.url)).toString('base64').slice(4000, 4080);
     const markers = {
@@ -96,13 +71,15 @@ test.describe('the global tab', () => {
       table: MAGNITUDES.slice(0, 80),
     };
     const loaded = async () => {
-      const texts = await Promise.all(scripts);
+      const texts = await scripts();
       return Object.entries(markers)
         .filter(([, marker]) => texts.some((text) => text.includes(marker)))
         .map(([name]) => name);
     };
 
+    await page.goto('/');
     await openStatistics(page);
+    // Time for a chunk that should not load yet.
     await page.waitForTimeout(500);
     expect(await loaded()).toEqual([]);
     await toGlobal(page);
@@ -113,9 +90,10 @@ test.describe('the global tab', () => {
   test('the tip lines come in after 1.5 s and 3.5 s and stay', async ({ page }) => {
     // The globe's pictures are held back: its set-up would keep the page too busy to time the tips.
     await page.route('**/assets/earth-*.js', () => {});
+    await page.goto('/');
     await openStatistics(page);
     const shownAt = Date.now();
-    await tab(page, '全球').tap();
+    await statisticsTab(page, '全球').tap();
     await expect(tipLine(page, 'global-tip-title')).toHaveText('温馨提示');
     const since = async (id: string) => {
       await expect(tipLine(page, id)).not.toHaveText('', { timeout: 6000 });
@@ -132,16 +110,18 @@ test.describe('the global tab', () => {
 
     await expect(tipLine(page, 'global-tip-1')).toHaveText(TIP_1);
     await expect(tipLine(page, 'global-tip-2')).toHaveText(TIP_2);
+    // They stay: still there a while later.
     await page.waitForTimeout(2000);
     await expect(tipLine(page, 'global-tip-1')).toHaveText(TIP_1);
     await expect(tipLine(page, 'global-tip-2')).toHaveText(TIP_2);
   });
 
   test('the globe draws and turns by itself; the rebuild at 4 s leaves the chart as it is', async ({ page }, testInfo) => {
+    await page.goto('/');
     await openStatistics(page);
     await toGlobal(page);
     await globeReady(page);
-    await chartHost(page).evaluate((el: Host) => {
+    await chart(page).evaluate((el: ChartHost) => {
       const chart = el.chart! as EChartsType & { calls: number };
       const setOption = chart.setOption.bind(chart);
       chart.calls = 0;
@@ -169,12 +149,14 @@ test.describe('the global tab', () => {
     const before = await camera(page);
     await expect.poll(async () => (await camera(page)).beta, { timeout: 10_000 }).not.toBe(before.beta);
 
+    // Past the rebuild at 4 s, which should set no option.
     await page.waitForTimeout(4500);
-    expect(await chartHost(page).evaluate((el: Host) => (el.chart as EChartsType & { calls: number }).calls)).toBe(0);
+    expect(await chart(page).evaluate((el: ChartHost) => (el.chart as EChartsType & { calls: number }).calls)).toBe(0);
   });
 
   test('a drag on the globe turns it and neither switches the tab nor scrolls it', async ({ page }) => {
     test.setTimeout(180_000);
+    await page.goto('/');
     await openStatistics(page);
     await toGlobal(page);
     await globeReady(page);
@@ -185,46 +167,45 @@ test.describe('the global tab', () => {
     const pitch = (await camera(page)).alpha;
     await swipe(page, { x, y: y + 60 }, { x, y: y - 60 });
     await swipe(page, { x: part.x + 40, y }, { x: part.x + part.width - 40, y });
-    await page.waitForTimeout(500);
-    expect((await camera(page)).alpha).not.toBe(pitch);
-    await expect(tab(page, '全球')).toHaveAttribute('aria-selected', 'true');
-    await expect(chartHost(page)).toBeVisible();
+    await expect.poll(async () => (await camera(page)).alpha).not.toBe(pitch);
+    await expectTab(page, '全球');
+    await expect(chart(page)).toBeVisible();
     expect(await scrollTop(page)).toBe(0);
 
     // The same drags on the tip box are the tab's.
-    const tip = await middle(tipLine(page, 'global-tip-1'));
+    const tip = await centre(tipLine(page, 'global-tip-1'));
     await swipe(page, { x: tip.x, y: tip.y + 40 }, { x: tip.x, y: tip.y - 60 });
     await expect.poll(() => scrollTop(page)).toBeGreaterThan(0);
     await scrollTop(page, 0);
     await swipe(page, { x: 80, y: tip.y }, { x: 330, y: tip.y });
-    await expect(tab(page, '个人')).toHaveAttribute('aria-selected', 'true');
+    await expectTab(page, '个人');
   });
 
   test('leaving and re-entering the tab ten times leaves one chart and no more canvases', async ({ page }) => {
     test.setTimeout(240_000);
+    await page.goto('/');
     await openStatistics(page);
     const canvases: number[] = [];
     for (let i = 0; i <= 10; i++) {
       await toGlobal(page);
       await globeReady(page);
       canvases.push(await page.locator('canvas').count());
-      await chartHost(page).evaluate((el: Host) => {
+      await chart(page).evaluate((el: ChartHost) => {
         const w = window as unknown as { globes?: EChartsType[] };
         (w.globes ??= []).push(el.chart!);
       });
-      await tab(page, '个人').tap();
+      await statisticsTab(page, '个人').tap();
       await expect(pickerLine(page)).toBeVisible();
     }
     expect(canvases).toEqual(Array(11).fill(canvases[0]));
     // The last one goes once the tabs have moved.
     const disposed = () => page.evaluate(() => (window as unknown as { globes: EChartsType[] }).globes.map((c) => c.isDisposed() === true));
     await expect.poll(disposed).toEqual(Array(11).fill(true));
-    await expect(chartHost(page)).toHaveCount(1);
+    await expect(chart(page)).toHaveCount(1);
   });
 
-  test('a tap on a bar, or a bar selected in the chart, changes nothing in the app', async ({ page, api }) => {
-    const errors: string[] = [];
-    page.on('pageerror', (e) => errors.push(e.message));
+  test('a tap on a bar, or a bar selected in the chart, changes nothing in the app', async ({ page, api, pageErrors }) => {
+    await page.goto('/');
     await openStatistics(page);
     await toGlobal(page);
     await globeReady(page);
@@ -243,14 +224,15 @@ test.describe('the global tab', () => {
     const bar = pixels.findIndex(isOrange);
     expect(bar).toBeGreaterThanOrEqual(0);
     await page.touchscreen.tap(part.x + (bar % width) / scale, part.y + Math.floor(bar / width) / scale);
-    await chartHost(page).evaluate((el: Host) => {
+    await chart(page).evaluate((el: ChartHost) => {
       const chart = el.chart! as EChartsType & { trigger(name: string, params: object): void };
       chart.trigger('click', { componentType: 'series', seriesIndex: 0, dataIndex: 2998 });
     });
+    // Time for a change that should not come.
     await page.waitForTimeout(500);
 
     expect(await state()).toEqual(before);
-    await expect(tab(page, '全球')).toHaveAttribute('aria-selected', 'true');
-    expect(errors).toEqual([]);
+    await expectTab(page, '全球');
+    expect(pageErrors).toEqual([]);
   });
 });

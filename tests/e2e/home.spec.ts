@@ -1,25 +1,22 @@
-import type { Locator, Page } from '@playwright/test';
-import { expect, storedPreference, test } from './support/fixtures';
+import type { Page } from '@playwright/test';
+import { STORED_KEYS } from '../../src/constant/storage';
+import { dialog, fish, knock, openTab, stored, storedUserId } from './support/app';
+import { expect, sent, test } from './support/fixtures';
 import { recordTones } from './support/tones';
+import { tapCentre } from './support/touch';
 
-const fish = (page: Page) => page.locator('img[src*="deza_"]');
 const knockText = (page: Page) => page.locator('img[src*="deza_"] + div');
 const counter = (page: Page) => page.getByTestId('count');
+// A knock draws a blessing when chance says so; this makes chance always say so.
+const blessEveryKnock = (page: Page) => page.addInitScript(() => (Math.random = () => 0.5));
 
-/** Opens the app, waits for its user id and goes to the home tab with a tap on its icon. */
+/** Opens the app, waits for its user id and goes to the home tab. */
 async function openHome(page: Page): Promise<string> {
   await page.goto('/');
-  await expect.poll(() => storedPreference(page, 'userId')).toMatch(/^u_/);
-  await page.locator('nav img[src$="Home.svg"]').tap();
-  await expect(page.getByRole('heading', { level: 1 })).toHaveText('首页');
+  const userId = await storedUserId(page);
+  await openTab(page, 'home');
   await expect(fish(page)).toBeVisible();
-  return (await storedPreference(page, 'userId')) ?? '';
-}
-
-/** Taps at the fish's centre, as a finger would, without waiting for it to stand still. */
-async function knock(page: Page, times = 1): Promise<void> {
-  const box = (await fish(page).boundingBox())!;
-  for (let i = 0; i < times; i++) await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
+  return userId;
 }
 
 test.describe('knocking the wooden fish', () => {
@@ -34,9 +31,8 @@ test.describe('knocking the wooden fish', () => {
     await knock(page, 42);
 
     await expect(counter(page)).toHaveText('42');
-    await expect.poll(() => storedPreference(page, 'count')).toBe('0');
-    const records = api.filter((c) => c.action === 'createRecord').map((c) => c.body);
-    expect(records).toEqual([
+    await expect.poll(() => stored(page, STORED_KEYS.count)).toBe('0');
+    expect(sent(api, 'createRecord')).toEqual([
       { action: 'createRecord', count: 21, type: 'knock', userId },
       { action: 'createRecord', count: 21, type: 'knock', userId },
     ]);
@@ -56,11 +52,8 @@ test.describe('knocking the wooden fish', () => {
     await expect(counter(page)).toHaveText('3');
   });
 
-  test('only the fish and its text take knocks; the blessing takes its own tap', async ({ page }) => {
-    const logs: string[] = [];
-    page.on('console', (m) => logs.push(m.text()));
-    // Every knock draws a blessing.
-    await page.addInitScript(() => (Math.random = () => 0.5));
+  test('only the fish and its text take knocks; the blessing takes its own tap', async ({ page, logs }) => {
+    await blessEveryKnock(page);
     await openHome(page);
     const box = (await fish(page).boundingBox())!;
     // The fish's square at rest is 240 of the 300 it stands in: its corners are empty.
@@ -69,60 +62,55 @@ test.describe('knocking the wooden fish', () => {
     await expect(counter(page)).toHaveText('0');
 
     // The invisible knock text at the top right corner is a knock.
-    const text = (await knockText(page).boundingBox())!;
-    await page.touchscreen.tap(text.x + text.width / 2, text.y + text.height / 2);
+    await tapCentre(page, knockText(page));
     await expect(counter(page)).toHaveText('1');
 
     const blessing = page.getByText('我佛慈悲');
     await expect(blessing).toBeVisible();
     // Straight at its box: the growing text never stands still for the usual checks.
-    const at = (await blessing.locator('..').boundingBox())!;
-    await page.touchscreen.tap(at.x + at.width / 2, at.y + at.height / 2);
-    expect(logs).toContain('Tap Event');
+    await tapCentre(page, blessing.locator('..'));
+    await expect.poll(() => logs).toContain('Tap Event');
+    // Time for a knock that the tap should not have made.
     await page.waitForTimeout(400);
     await expect(counter(page)).toHaveText('1');
   });
 
-  test('leaving the tab while a blessing is shown fails nothing, and the new counter stands at countPre', async ({ page }) => {
-    const errors: string[] = [];
-    page.on('pageerror', (e) => errors.push(e.message));
-    await page.addInitScript(() => (Math.random = () => 0.5));
+  test('leaving the tab while a blessing is shown fails nothing, and the new counter stands at countPre', async ({ page, pageErrors }) => {
+    await blessEveryKnock(page);
     await openHome(page);
     await knock(page);
     await expect(page.getByText('我佛慈悲')).toBeVisible();
-    await page.locator('nav img[src$="Me.svg"]').tap();
+    await openTab(page, 'me');
+    // Away for as long as the blessing would have shown, so its timers run out on a page that has gone.
     await page.waitForTimeout(1800);
-    await page.locator('nav img[src$="Home.svg"]').tap();
+    await openTab(page, 'home');
     // A new counter stands at countPre until the next update.
     await expect(counter(page)).toHaveText('0');
-    expect(errors).toEqual([]);
+    expect(pageErrors).toEqual([]);
   });
 });
 
-const dialog = (page: Page) => page.getByRole('dialog');
-const textField = (page: Page) => dialog(page).getByRole('textbox');
-const chip = (page: Page, name: string) => dialog(page).getByRole('button', { name, exact: true });
+const settings = (page: Page) => dialog(page).box;
+const textField = (page: Page) => settings(page).getByRole('textbox');
+const chip = (page: Page, name: string) => settings(page).getByRole('button', { name, exact: true });
 const pressed = (page: Page) =>
-  dialog(page)
+  settings(page)
     .locator('[aria-pressed="true"]')
     .evaluateAll((chips) => chips.map((c) => c.textContent));
 
-async function openSettings(page: Page): Promise<Locator> {
+async function openSettings(page: Page) {
   await page.locator('img[src$="Setting.svg"]').tap();
-  await expect(dialog(page)).toBeVisible();
-  await expect(dialog(page).getByRole('heading')).toHaveText('设置');
-  return dialog(page);
+  await expect(settings(page)).toBeVisible();
+  await expect(settings(page).getByRole('heading')).toHaveText('设置');
 }
 
 test.describe('the knock settings', () => {
-  test('opens on the defaults; typing changes the knock text at once, confirm changes tone and picture', async ({ page }) => {
-    const logs: string[] = [];
-    page.on('console', (m) => logs.push(m.text()));
+  test('opens on the defaults; typing changes the knock text at once, confirm changes tone and picture', async ({ page, logs }) => {
     const tones = await recordTones(page);
     await openHome(page);
     await openSettings(page);
     await expect(textField(page)).toHaveValue('功德(virtue) +1');
-    await expect(dialog(page).getByText('敲击文案 (必填项)')).toBeVisible();
+    await expect(settings(page).getByText('敲击文案 (必填项)')).toBeVisible();
     expect(await pressed(page)).toEqual(['简约', '经典', '关闭']);
 
     await textField(page).fill('善哉');
@@ -133,8 +121,8 @@ test.describe('the knock settings', () => {
     await expect(fish(page)).toHaveAttribute('src', 'lib/asset/image/deza_brief.png');
     expect(logs).toContain('preState {text: 功德(virtue) +1, style: brief, tone: normal, bgm: wind, shake: close, mode: manual}');
 
-    await dialog(page).getByRole('button', { name: '确认' }).tap();
-    await expect(dialog(page)).toHaveCount(0);
+    await dialog(page).confirm();
+    await dialog(page).closed();
     await expect(fish(page)).toHaveAttribute('src', 'lib/asset/image/deza_silver.png');
     expect(logs).toContain('formData {text: 善哉, style: silver, tone: heavy, shake: close}');
     await knock(page);
@@ -161,8 +149,8 @@ test.describe('the knock settings', () => {
     await textField(page).fill('edited');
     await chip(page, '青铜').tap();
     await expect(knockText(page)).toHaveText('edited');
-    await dialog(page).getByRole('button', { name: '取消' }).tap();
-    await expect(dialog(page)).toHaveCount(0);
+    await dialog(page).cancel();
+    await dialog(page).closed();
     await expect(knockText(page)).toHaveText('功德(virtue) +1');
     await expect(fish(page)).toHaveAttribute('src', 'lib/asset/image/deza_brief.png');
     await openSettings(page);
@@ -179,16 +167,17 @@ test.describe('the knock settings', () => {
       await openSettings(page);
       await textField(page).fill(text);
       await expect(knockText(page)).toHaveText(text);
-      await dialog(page).getByRole('button', { name: '确认' }).tap();
-      await expect(dialog(page).getByText('敲击文案 是 必填项')).toBeVisible();
+      await dialog(page).confirm();
+      await expect(settings(page).getByText('敲击文案 是 必填项')).toBeVisible();
       await expect(textField(page)).toBeFocused();
       await expect(textField(page)).toHaveAttribute('aria-invalid', 'true');
+      // Time for the dialog to close, which it should not.
       await page.waitForTimeout(300);
-      await expect(dialog(page)).toBeVisible();
+      await expect(settings(page)).toBeVisible();
 
       await textField(page).fill('ok');
-      await dialog(page).getByRole('button', { name: '确认' }).tap();
-      await expect(dialog(page)).toHaveCount(0);
+      await dialog(page).confirm();
+      await dialog(page).closed();
       await expect(knockText(page)).toHaveText('ok');
     });
   }
@@ -210,8 +199,8 @@ test.describe('the knock settings', () => {
     await openSettings(page);
     await textField(page).fill('unconfirmed');
     await chip(page, '欢快').tap();
-    await page.mouse.click(10, 10);
-    await expect(dialog(page)).toHaveCount(0);
+    await dialog(page).tapBarrier();
+    await dialog(page).closed();
     await knock(page);
     await expect(knockText(page)).toHaveText('unconfirmed');
     await expect.poll(() => tones()).toEqual(['/asset/audio/tone_normal.mp3']);
@@ -220,8 +209,8 @@ test.describe('the knock settings', () => {
     await expect(textField(page)).toHaveValue('功德(virtue) +1');
     expect(await pressed(page)).toEqual(['简约', '经典', '关闭']);
     // A confirm without changes confirms what `setting` still holds.
-    await dialog(page).getByRole('button', { name: '确认' }).tap();
-    await expect(dialog(page)).toHaveCount(0);
+    await dialog(page).confirm();
+    await dialog(page).closed();
     await knock(page);
     await expect.poll(async () => (await tones()).at(-1)).toBe('/asset/audio/tone_cheerful.mp3');
     await expect(knockText(page)).toHaveText('unconfirmed');

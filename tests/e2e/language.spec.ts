@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
-import { openMe, title } from './me';
+import { openTab, title } from './support/app';
 import { expect, test } from './support/fixtures';
+import { openMe } from './support/me';
 
 const screen = (page: Page) => page.locator('[data-route="/Setting"]');
 const dropDown = (page: Page) => screen(page).getByRole('combobox');
@@ -40,7 +41,7 @@ test.describe('the language screen', () => {
 
     await page.reload();
     await expect(title(page)).toHaveText('社区');
-    await page.locator('nav img[src$="Me.svg"]').tap();
+    await openTab(page, 'me');
     await openLanguage(page, '设置');
     await expect(dropDown(page)).toHaveText('中文');
   });

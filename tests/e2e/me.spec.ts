@@ -1,7 +1,8 @@
 import type { Page } from '@playwright/test';
-import { insertRecord, openDb } from '../../server/db';
-import { answerAction, openMe, title } from './me';
-import { expect, test } from './support/fixtures';
+import { openTab } from './support/app';
+import { answerAction, seedRecords } from './support/backend';
+import { expect, sent, test } from './support/fixtures';
+import { openMe } from './support/me';
 import { recordSlides } from './support/slides';
 
 const card = (page: Page) => page.locator('.MuiCard-root');
@@ -15,9 +16,7 @@ test.describe('the user card', () => {
   test('shows the default user until the reply, then the backend\'s user', async ({ page, backendUrl, api }) => {
     const release = await answerAction(page, backendUrl, 'getUser', undefined, true);
     const userId = await openMe(page);
-    const db = openDb(process.env.E2E_DB_PATH ?? '');
-    insertRecord(db, userId, new Date(), 12);
-    db.close();
+    seedRecords(userId, [[new Date(), 12]]);
 
     await expect(card(page)).toBeVisible();
     expect(await cardLines(page)).toEqual(DEFAULT);
@@ -26,7 +25,7 @@ test.describe('the user card', () => {
     release();
 
     await expect.poll(() => cardLines(page)).toEqual([expect.stringMatching(/^--\s+\d{4}-\d\d-\d\dT/), '功德数: 12', '归属地:  - ']);
-    expect(api.filter((c) => c.action === 'getUser').map((c) => c.body)).toEqual([{ action: 'getUser', userId }]);
+    expect(sent(api, 'getUser')).toEqual([{ action: 'getUser', userId }]);
   });
 
   const drop = (key: string) => (data: Record<string, unknown>) => Object.fromEntries(Object.entries(data).filter(([k]) => k !== key));
@@ -35,9 +34,7 @@ test.describe('the user card', () => {
     ['with "type" null', (d: Record<string, unknown>) => ({ ...d, type: null }), 'User "type" must be a text, got null'],
     ['with "virtue" "12"', (d: Record<string, unknown>) => ({ ...d, virtue: '12', nickName: 'bad' }), 'User "virtue" must be an integer, got "12"'],
   ] as const) {
-    test(`a user ${name} keeps the default card and prints the error`, async ({ page, backendUrl }) => {
-      const logs: string[] = [];
-      page.on('console', (m) => logs.push(m.text()));
+    test(`a user ${name} keeps the default card and prints the error`, async ({ page, backendUrl, logs }) => {
       await answerAction(page, backendUrl, 'getUser', reshape);
       await openMe(page);
       await expect.poll(() => logs.some((l) => l.startsWith(`TypeError: ${error}`))).toBe(true);
@@ -47,23 +44,19 @@ test.describe('the user card', () => {
 
   test('each visit to the tab asks for the user again', async ({ page, api }) => {
     await openMe(page);
-    await page.locator('nav img[src$="Corpus.svg"]').tap();
-    await expect(title(page)).toHaveText('社区');
-    await page.locator('nav img[src$="Me.svg"]').tap();
+    await openTab(page, 'community');
+    await openTab(page, 'me');
     await expect(page.getByText('功德数: 0')).toBeVisible();
-    await expect.poll(() => api.filter((c) => c.action === 'getUser').length).toBe(2);
+    await expect.poll(() => sent(api, 'getUser').length).toBe(2);
   });
 });
 
 test.describe('the menu', () => {
-
   for (const [row, line, route, heading] of [
     [0, '点击 反馈', '/MyFeedback', '反馈'],
     [1, '点击 设置', '/Setting', '设置'],
   ] as const) {
-    test(`row ${row} prints "${line}" and slides in ${route}; two quick taps open one screen`, async ({ page }) => {
-      const logs: string[] = [];
-      page.on('console', (m) => logs.push(m.text()));
+    test(`row ${row} prints "${line}" and slides in ${route}; two quick taps open one screen`, async ({ page, logs }) => {
       await openMe(page);
       const slides = await recordSlides(page);
       const rows = page.getByRole('button').filter({ hasNot: page.locator('nav') }).filter({ has: page.locator('img[width="24"]') });

@@ -1,77 +1,50 @@
 import type { Locator, Page } from '@playwright/test';
 import type { EChartsType } from 'echarts';
-import { insertRecord, openDb } from '../../server/db';
-import { expect, storedPreference, test, type ApiCall } from './support/fixtures';
-import { swipe } from './support/touch';
+import { chart, expectMessage, HARNESS, messageGone, openTab, storedUserId, type ChartHost } from './support/app';
+import { seedRecords } from './support/backend';
+import { expect, sent, test, type ApiCall } from './support/fixtures';
+import { expectTab, openStatistics, pickerLine, statisticsTab } from './support/statistics';
+import { centre, swipe } from './support/touch';
 
 // Shanghai, so that a record's UTC date and the local calendar differ.
 test.use({ timezoneId: 'Asia/Shanghai' });
 
-type Host = HTMLElement & { chart?: EChartsType };
-
-const chartHost = (page: Page) => page.locator('[_echarts_instance_]');
-const pickerLine = (page: Page) => page.getByRole('button', { name: / - \d{4}-/ });
 const boxTitle = (page: Page) => page.getByRole('heading', { name: '请选择日期范围' });
-const tab = (page: Page, name: string) => page.getByRole('tab', { name });
-const recordRequests = (api: ApiCall[]) => api.filter((c) => c.action === 'getRecordList').map((c) => [c.body.startAt, c.body.endAt]);
-
-async function openStatistics(page: Page) {
-  await page.locator('img[src$="Visualization.svg"]').tap();
-  await expect(chartHost(page)).toBeVisible();
-}
+const recordRequests = (api: ApiCall[]) => sent(api, 'getRecordList').map((body) => [body.startAt, body.endAt]);
 
 /** The parts of the option that the chart holds which the calendar fills in. */
 function heldOption(page: Page) {
-  return chartHost(page).evaluate((el: Host) => {
+  return chart(page).evaluate((el: ChartHost) => {
     const option = el.chart!.getOption() as { calendar: { range: string[] }[]; series: { data: number[][] }[] };
     return { range: option.calendar[0].range, data: option.series[0].data };
   });
 }
 
-async function userId(page: Page): Promise<string> {
-  await expect.poll(() => storedPreference(page, 'userId')).toMatch(/^u_/);
-  return (await storedPreference(page, 'userId'))!;
-}
-
-function seed(id: string, records: [string, number][]) {
-  const db = openDb(process.env.E2E_DB_PATH!);
-  for (const [at, count] of records) insertRecord(db, id, new Date(at), count);
-  db.close();
-}
-
-/** Opens the box and picks two days, going back from today's month to the first day's and on to the second's. */
-async function pickRange(page: Page, from: RegExp, to: RegExp, fromMonth: string, toMonth = fromMonth) {
+/** Opens the box, picks two days (going back from today's month to the first day's and on to the second's) and confirms them. */
+async function confirmRange(page: Page, from: RegExp, to: RegExp, fromMonth: string, toMonth = fromMonth) {
   await pickerLine(page).tap();
   const caption = page.getByRole('status');
   while ((await caption.textContent()) !== fromMonth) await page.getByRole('button', { name: 'Go to the Previous Month' }).tap();
   await page.getByRole('button', { name: from }).tap();
   while ((await caption.textContent()) !== toMonth) await page.getByRole('button', { name: 'Go to the Next Month' }).tap();
   await page.getByRole('button', { name: to }).tap();
-}
-
-/** The middle of an element on the screen. */
-async function middle(locator: Locator) {
-  const box = (await locator.boundingBox())!;
-  return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+  await page.getByRole('button', { name: '确认' }).tap();
 }
 
 test.describe('the statistics page', () => {
-  test('loads echarts only when it first opens, then asks once for the default range', async ({ page, api }) => {
-    const scripts: Promise<string>[] = [];
-    page.on('response', (r) => {
-      if (r.request().resourceType() === 'script') scripts.push(r.text());
-    });
+  test('loads echarts only when it first opens, then asks once for the default range', async ({ page, api, scripts }) => {
     await page.goto('/');
-    await userId(page);
-    const holdsEcharts = async () => (await Promise.all(scripts)).some((s) => s.includes('_echarts_instance_'));
+    await storedUserId(page);
+    const holdsEcharts = async () => (await scripts()).some((s) => s.includes('_echarts_instance_'));
     expect(await holdsEcharts()).toBe(false);
 
     await openStatistics(page);
     expect(await holdsEcharts()).toBe(true);
-    await expect(tab(page, '个人')).toHaveAttribute('aria-selected', 'true');
+    await expectTab(page, '个人');
     await expect(page.getByText('每日功德')).toBeVisible();
     await expect(pickerLine(page)).toHaveText('2023-09-01 - 2023-10-01');
     await expect.poll(() => recordRequests(api)).toEqual([['2023-09-01 00:00:00', '2023-10-01 00:00:00']]);
+    // Time for a second request that should not come.
     await page.waitForTimeout(500);
     expect(recordRequests(api)).toHaveLength(1);
     expect(await heldOption(page)).toEqual({ range: ['2023-09-01', '2023-10-01'], data: [] });
@@ -79,7 +52,7 @@ test.describe('the statistics page', () => {
 
   test('records of the range colour their days; a tap on a day tells its merit', async ({ page }, testInfo) => {
     await page.goto('/');
-    seed(await userId(page), [
+    seedRecords(await storedUserId(page), [
       ['2023-09-05T02:00:00Z', 3],
       ['2023-09-06T00:30:00Z', 1],
       // 04:00 on the 6th in Shanghai, yet the 5th by its UTC date.
@@ -94,20 +67,25 @@ test.describe('the statistics page', () => {
       [midnight6, 1],
     ]);
 
-    const host = chartHost(page);
+    const host = chart(page);
     await host.scrollIntoViewIfNeeded();
-    await page.waitForTimeout(1200);
-    const cells = await host.evaluate((el: Host) => {
-      const chart = el.chart!;
-      const canvas = el.querySelector('canvas')!;
-      const scale = canvas.width / canvas.clientWidth;
-      const colour = (day: string) => {
-        const [x, y] = chart.convertToPixel({ seriesIndex: 0 }, [day]);
-        return { x, y, rgb: [...canvas.getContext('2d')!.getImageData(Math.round(x * scale), Math.round(y * scale), 1, 1).data].slice(0, 3) };
-      };
-      return { merit: colour('2023-09-05'), none: colour('2023-09-07') };
-    });
-    expect(cells.merit.rgb).not.toEqual(cells.none.rgb);
+    const readCells = () =>
+      host.evaluate((el: ChartHost) => {
+        const chart = el.chart!;
+        const canvas = el.querySelector('canvas')!;
+        const scale = canvas.width / canvas.clientWidth;
+        const colour = (day: string) => {
+          const [x, y] = chart.convertToPixel({ seriesIndex: 0 }, [day]);
+          return { x, y, rgb: [...canvas.getContext('2d')!.getImageData(Math.round(x * scale), Math.round(y * scale), 1, 1).data].slice(0, 3) };
+        };
+        return { merit: colour('2023-09-05'), none: colour('2023-09-07') };
+      });
+    // The chart fades its cells in: wait until the day with merit is drawn in its own colour.
+    await expect.poll(async () => {
+      const { merit, none } = await readCells();
+      return merit.rgb.join() !== none.rgb.join();
+    }).toBe(true);
+    const cells = await readCells();
     await page.screenshot({ path: testInfo.outputPath('calendar.png') });
 
     const box = (await host.boundingBox())!;
@@ -115,16 +93,13 @@ test.describe('the statistics page', () => {
     await expect(page.getByText('2023-09-05：7 功德(virtues)')).toBeVisible();
   });
 
-  test('a picked range, once confirmed, is asked for and shown', async ({ page, api }) => {
-    const logs: string[] = [];
-    page.on('console', (m) => logs.push(m.text()));
+  test('a picked range, once confirmed, is asked for and shown', async ({ page, api, logs }) => {
     await page.goto('/');
-    seed(await userId(page), [['2023-10-05T04:00:00Z', 21]]);
+    seedRecords(await storedUserId(page), [['2023-10-05T04:00:00Z', 21]]);
     await openStatistics(page);
     await expect.poll(() => recordRequests(api)).toHaveLength(1);
 
-    await pickRange(page, /October 3rd, 2023/, /October 10th, 2023/, 'October 2023');
-    await page.getByRole('button', { name: '确认' }).tap();
+    await confirmRange(page, /October 3rd, 2023/, /October 10th, 2023/, 'October 2023');
 
     await expect(boxTitle(page)).toBeHidden();
     await expect(pickerLine(page)).toHaveText('2023-10-03 - 2023-10-10');
@@ -133,8 +108,8 @@ test.describe('the statistics page', () => {
     expect(logs).toContain('确定日期选择2023-10-03 00:00:00，2023-10-10 00:00:00');
 
     // Back on the page later: the picker starts from its fixed range, the request from the confirmed one.
-    await page.locator('img[src$="Corpus.svg"]').tap();
-    await expect(chartHost(page)).toHaveCount(0);
+    await openTab(page, 'community');
+    await expect(chart(page)).toHaveCount(0);
     await openStatistics(page);
     await expect(pickerLine(page)).toHaveText('2023-09-01 - 2023-10-01');
     await expect.poll(() => recordRequests(api)).toHaveLength(3);
@@ -150,10 +125,8 @@ test.describe('the statistics page', () => {
 
     for (const name of ['取消', '确认']) {
       await page.getByRole('button', { name }).tap();
-      const notice = page.getByRole('alert');
-      await expect(notice).toContainText('提示');
-      await expect(notice).toContainText('开始和结束时间均不能为空');
-      await expect(notice).toBeHidden({ timeout: 3000 });
+      await expectMessage(page, '提示', { text: '开始和结束时间均不能为空' });
+      await messageGone(page, 3000);
       await expect(boxTitle(page)).toBeVisible();
     }
     expect(recordRequests(api)).toHaveLength(1);
@@ -167,14 +140,14 @@ test.describe('the tabs', () => {
     const style = (locator: Locator, ...names: string[]) =>
       locator.evaluate((el, keys) => keys.map((k) => getComputedStyle(el).getPropertyValue(k)), names);
 
-    const chosen = tab(page, '个人');
-    const other = tab(page, '全球');
+    const chosen = statisticsTab(page, '个人');
+    const other = statisticsTab(page, '全球');
     expect(await style(chosen, 'font-size', 'color')).toEqual(['32px', 'rgb(255, 255, 255)']);
     expect(await style(other, 'font-size', 'color')).toEqual(['18px', 'rgba(245, 245, 247, 0.8)']);
     const indicator = page.locator('.MuiTabs-indicator');
     expect(await style(indicator, 'background-color')).toEqual(['rgb(249, 190, 58)']);
-    await page.waitForTimeout(400);
-    expect(await indicator.boundingBox()).toEqual(await chosen.boundingBox());
+    // The indicator slides to its place.
+    await expect.poll(async () => indicator.boundingBox()).toEqual(await chosen.boundingBox());
     const bar = page.getByRole('tablist').locator('xpath=ancestor::div[contains(@class, "MuiTabs-root")]');
     expect(await style(bar, 'background-color', 'height')).toEqual(['rgb(110, 110, 115)', '50px']);
     expect((await bar.locator('xpath=..').boundingBox())!.height).toBeCloseTo(915 / 2, 0);
@@ -194,11 +167,11 @@ test.describe('the tabs', () => {
   });
 
   test('labels follow the language', async ({ page }) => {
-    await page.goto('/tests/e2e/support/harness.html');
+    await page.goto(HARNESS);
     await openStatistics(page);
     await page.evaluate(() => window.e2e.changeLanguage('en_US'));
-    await expect(tab(page, 'individual')).toBeVisible();
-    await expect(tab(page, 'global')).toBeVisible();
+    await expect(statisticsTab(page, 'individual')).toBeVisible();
+    await expect(statisticsTab(page, 'global')).toBeVisible();
     await expect(page.getByText('daily virtue')).toBeVisible();
   });
 
@@ -210,32 +183,32 @@ test.describe('the tabs', () => {
     await openStatistics(page);
     await expect.poll(() => recordRequests(api)).toHaveLength(1);
 
-    await tab(page, '全球').tap();
-    await expect(tab(page, '全球')).toHaveAttribute('aria-selected', 'true');
+    await statisticsTab(page, '全球').tap();
+    await expectTab(page, '全球');
     await expect(pickerLine(page)).toHaveCount(0);
-    await tab(page, '个人').tap();
+    await statisticsTab(page, '个人').tap();
     await expect(pickerLine(page)).toBeVisible();
     await expect.poll(() => recordRequests(api)).toHaveLength(2);
 
     // From the title, the picker's line and the empty line above the chart (once the global tab's globe has gone).
     await expect(page.getByTestId('global-tip-title')).toHaveCount(0, { timeout: 15_000 });
-    await expect(chartHost(page)).toHaveCount(1);
+    await expect(chart(page)).toHaveCount(1);
     const heights = [
-      (await middle(page.getByText('每日功德'))).y,
-      (await middle(pickerLine(page))).y,
-      (await chartHost(page).boundingBox())!.y - 10,
+      (await centre(page.getByText('每日功德'))).y,
+      (await centre(pickerLine(page))).y,
+      (await chart(page).boundingBox())!.y - 10,
     ];
     // A swipe past the last tab changes nothing, so one that a busy machine dropped may be sent again.
     const swipeTo = async (name: string, from: { x: number; y: number }, to: { x: number; y: number }) =>
       expect(async () => {
         await swipe(page, from, to);
-        await expect(tab(page, name)).toHaveAttribute('aria-selected', 'true', { timeout: 2_000 });
+        await expectTab(page, name, 2_000);
       }).toPass({ timeout: 20_000 });
     for (const y of heights) {
       await swipeTo('全球', { x: 330, y }, { x: 80, y });
       await expect(pickerLine(page)).toHaveCount(0);
       // Back from the tip box: drags on the globe below it are the globe's.
-      const tip = (await middle(page.getByTestId('global-tip-title'))).y;
+      const tip = (await centre(page.getByTestId('global-tip-title'))).y;
       await swipeTo('个人', { x: 80, y: tip }, { x: 330, y: tip });
       await expect(pickerLine(page)).toBeVisible();
     }
@@ -244,17 +217,18 @@ test.describe('the tabs', () => {
   test('a sideways drag on the chart is the chart’s, a vertical one scrolls the tab', async ({ page }) => {
     await page.goto('/');
     await openStatistics(page);
-    const host = chartHost(page);
+    const host = chart(page);
     const box = (await host.boundingBox())!;
     const y = box.y + 40;
     await swipe(page, { x: box.x + box.width - 40, y }, { x: box.x + 40, y });
+    // Time for a tab change that should not come.
     await page.waitForTimeout(500);
-    await expect(tab(page, '个人')).toHaveAttribute('aria-selected', 'true');
+    await expectTab(page, '个人');
 
     const scroller = page.getByText('每日功德').locator('xpath=..');
     await swipe(page, { x: box.x + box.width / 2, y: y + 40 }, { x: box.x + box.width / 2, y: y - 100 });
     await expect.poll(() => scroller.evaluate((el) => el.scrollTop)).toBeGreaterThan(0);
-    await expect(tab(page, '个人')).toHaveAttribute('aria-selected', 'true');
+    await expectTab(page, '个人');
   });
 });
 
@@ -263,7 +237,7 @@ test.describe('the chart view', () => {
     await page.goto('/');
     await openStatistics(page);
     await expect.poll(() => heldOption(page)).toEqual({ range: ['2023-09-01', '2023-10-01'], data: [] });
-    await chartHost(page).evaluate((el: Host) => {
+    await chart(page).evaluate((el: ChartHost) => {
       const chart = el.chart! as EChartsType & { calls: unknown[] };
       const setOption = chart.setOption.bind(chart);
       chart.calls = [];
@@ -276,20 +250,20 @@ test.describe('the chart view', () => {
     const calls = () => page.evaluate(() => (window as unknown as { heldChart: { calls: unknown[] } }).heldChart.calls);
 
     // The stored range again: the same text, so the chart is left as it is.
-    await pickRange(page, /September 1st, 2023/, /October 1st, 2023/, 'September 2023', 'October 2023');
-    await page.getByRole('button', { name: '确认' }).tap();
+    await confirmRange(page, /September 1st, 2023/, /October 1st, 2023/, 'September 2023', 'October 2023');
+    await expect(boxTitle(page)).toBeHidden();
+    // Time for a new option that should not be set.
     await page.waitForTimeout(500);
     expect(await calls()).toEqual([]);
 
-    await pickRange(page, /September 2nd, 2023/, /September 9th, 2023/, 'September 2023');
-    await page.getByRole('button', { name: '确认' }).tap();
+    await confirmRange(page, /September 2nd, 2023/, /September 9th, 2023/, 'September 2023');
     await expect.poll(() => heldOption(page)).toEqual({ range: ['2023-09-02', '2023-09-09'], data: [] });
     expect(await calls()).toEqual([true]);
 
     await page.setViewportSize({ width: 360, height: 915 });
-    await expect.poll(() => chartHost(page).evaluate((el: Host) => [el.chart!.getWidth(), el.clientWidth])).toEqual([328, 328]);
+    await expect.poll(() => chart(page).evaluate((el: ChartHost) => [el.chart!.getWidth(), el.clientWidth])).toEqual([328, 328]);
 
-    await page.locator('img[src$="Corpus.svg"]').tap();
+    await openTab(page, 'community');
     await expect.poll(() => page.evaluate(() => (window as unknown as { heldChart: EChartsType }).heldChart.isDisposed())).toBe(true);
   });
 });

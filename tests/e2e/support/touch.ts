@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 
 export interface Point {
   x: number;
@@ -15,4 +15,16 @@ export async function swipe(page: Page, from: Point, to: Point, steps = 8) {
   }
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
   await cdp.detach();
+}
+
+/** The middle of an element on the screen. */
+export async function centre(locator: Locator): Promise<Point> {
+  const box = (await locator.boundingBox())!;
+  return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+}
+
+/** Taps the middle of an element `times` times, as a finger would, without waiting for it to stand still. */
+export async function tapCentre(page: Page, locator: Locator, times = 1) {
+  const { x, y } = await centre(locator);
+  for (let i = 0; i < times; i++) await page.touchscreen.tap(x, y);
 }

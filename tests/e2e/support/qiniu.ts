@@ -1,7 +1,6 @@
-// Helpers for the community screen's tests: Qiniu's hosts answered in the page, posts seeded or answered.
+// Qiniu's hosts answered in the page, as the object storage would answer the upload client, and
+// the pictures of the posts served from the content server's address.
 import type { Page, Request, Route } from '@playwright/test';
-import { insertPost, openDb, type NewPost } from '../../server/db';
-import { API_PATH } from '../../src/constant/backend';
 
 export const cdnBaseUrl = process.env.VITE_CDN_BASE_URL ?? '';
 export const uploadKeyPrefix = process.env.VITE_UPLOAD_KEY_PREFIX ?? '';
@@ -117,32 +116,3 @@ const PIXEL = Buffer.from(
 
 /** A 1×1 PNG, told apart from the others by `n` bytes after its end, which viewers ignore. */
 export const png = (n: number) => Buffer.concat([PIXEL, Buffer.alloc(n, n)]);
-
-export const pictureFile = (n: number) => ({ name: `picture-${n}.png`, mimeType: 'image/png', buffer: png(n) });
-
-/** Picks the given files in the open post dialog's gallery picker. */
-export async function pickPictures(page: Page, files: { name: string; mimeType: string; buffer: Buffer }[]) {
-  const chooser = page.waitForEvent('filechooser');
-  await page.getByRole('dialog').getByRole('button', { name: 'pick pictures' }).click();
-  await (await chooser).setFiles(files);
-}
-
-/** Stores posts in the backend's database, as other users would have written them. */
-export function seedPosts(posts: Omit<NewPost, 'userId'>[]): void {
-  const db = openDb(process.env.E2E_DB_PATH!);
-  try {
-    for (const post of posts) insertPost(db, { userId: 'u_seeded', ...post });
-  } finally {
-    db.close();
-  }
-}
-
-/** Answers "getCorpusList" with the given data; every other action reaches the real backend. */
-export async function answerCorpusList(page: Page, backendUrl: string, data: (keyword: string) => unknown | Promise<unknown>) {
-  await page.route(`${backendUrl}${API_PATH}`, async (route, request) => {
-    const body = request.method() === 'POST' ? (request.postDataJSON() as Record<string, unknown>) : {};
-    if (body.action !== 'getCorpusList') return route.fallback();
-    const reply = { code: 0, data: await data(String(body.keyword)) };
-    return route.fulfill({ status: 200, headers: { 'Access-Control-Allow-Origin': '*' }, contentType: 'application/json; charset=utf-8', body: JSON.stringify(reply) });
-  });
-}
