@@ -8,7 +8,7 @@ const run = (command: string, ...args: string[]) => spawnSync(command, args, { s
 
 /** Builds the app and holds its first screen's gzipped size, as scripts/check-size.mjs prints it, to its target. */
 function firstScreenSize(): boolean {
-  if (!run('npx', 'vite', 'build', '--logLevel', 'warn')) return false;
+  if (!run('npx', 'vite', 'build', '--mode', 'development', '--logLevel', 'warn')) return false;
   const checked = spawnSync('node', ['scripts/check-size.mjs', 'dist'], { encoding: 'utf8', stdio: ['ignore', 'pipe', 'inherit'] });
   process.stdout.write(checked.stdout);
   const kib = Number(/([\d.]+) KiB {2}first screen, gzipped/.exec(checked.stdout)?.[1] ?? NaN);
