@@ -5,7 +5,8 @@ import { runRoll } from './roll';
 
 const box: CSSProperties = { padding: '0 24px' };
 const tapArea: CSSProperties = { cursor: 'pointer', userSelect: 'none', WebkitTapHighlightColor: 'transparent' };
-const number: CSSProperties = { fontSize: 32, lineHeight: 1.5, textAlign: 'center' };
+// Its own box of one line's height, so the number changing lays out and repaints this line alone.
+const number: CSSProperties = { fontSize: 32, lineHeight: '48px', height: 48, textAlign: 'center', contain: 'strict' };
 // An empty line that still takes the tap that shows the number again.
 const emptyLine: CSSProperties = { fontSize: 14, lineHeight: '20px', height: 20 };
 
