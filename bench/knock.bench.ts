@@ -1,7 +1,9 @@
 // Knocking the wooden fish 30 times a second for 10 s on the built app against the development
 // backend, beside its baselines in the same run: the page left alone, taps at the same rate on an
 // empty spot of the same page (input handling alone), and the same knocking with one <audio> per
-// knock instead of Web Audio; then the knocking at 4× CPU slowdown. Each run is a fresh start.
+// knock instead of Web Audio; then the knocking at 4× CPU slowdown; then a fast human's pace, 10
+// knocks a second at 4× CPU, beside a bare page's taps at that rate and slowdown. Each run is a
+// fresh start, slowed from its first line when it is slowed, and its first knock is measured.
 // Run: npx tsx bench/knock.bench.ts (KNOCK_TRACE=file.json keeps the traced run's trace)
 import { writeFileSync } from 'node:fs';
 import { chromium, devices, type Browser } from '@playwright/test';
@@ -12,8 +14,9 @@ import { judge, percentile, printFigures, reportTargets, round, type Row } from 
 import { TARGETS } from './targets';
 
 const RATE = 30;
+// A fast human's pace.
+const HUMAN_RATE = 10;
 const SECONDS = 10;
-const TAPS = RATE * SECONDS;
 const FRAME_MS = 1000 / 60;
 const BATCH = 21;
 
@@ -30,26 +33,26 @@ interface TraceEvent {
 const sleepUntil = (at: number) => new Promise((done) => setTimeout(done, Math.max(0, at - performance.now())));
 
 /**
- * In the page: for each knock, the time to its tone's start and to the next frame's callbacks,
- * and every gap between frames. A string, as tsx would wrap named inner functions in a helper
- * that the page lacks.
+ * In the page: for each tap (on the fish, a knock), the time to its tone's start and to the next
+ * frame's callbacks, and every gap between frames with the number of taps before it. A string, as
+ * tsx would wrap named inner functions in a helper that the page lacks.
  */
 const instrument = `(() => {
-  const bench = { toFrame: [], toneStart: [], tones: 0, gaps: [] };
+  const bench = { toFrame: [], toneStart: [], tones: 0, gaps: [], gapAfter: [] };
   window.bench = bench;
-  const isKnock = (e) => e.target instanceof HTMLImageElement && e.target.src.includes('deza_');
-  let knockAt = 0;
+  let tapAt = 0;
+  let taps = 0;
   let waiting = [];
-  addEventListener('click', (e) => {
-    if (!isKnock(e)) return;
-    knockAt = performance.now();
-    waiting.push(knockAt);
+  addEventListener('click', () => {
+    tapAt = performance.now();
+    taps++;
+    waiting.push(tapAt);
   }, true);
   const count = (proto, name) => {
     const original = proto[name];
     proto[name] = function (...args) {
       bench.tones++;
-      bench.toneStart.push(performance.now() - knockAt);
+      bench.toneStart.push(performance.now() - tapAt);
       return original.apply(this, args);
     };
   };
@@ -58,7 +61,10 @@ const instrument = `(() => {
   let last = 0;
   const frame = () => {
     const now = performance.now();
-    if (last) bench.gaps.push(now - last);
+    if (last) {
+      bench.gaps.push(now - last);
+      bench.gapAfter.push(taps);
+    }
     last = now;
     for (const at of waiting) bench.toFrame.push(now - at);
     waiting = [];
@@ -85,19 +91,24 @@ interface InPage {
   toneStart: number[];
   tones: number;
   gaps: number[];
+  gapAfter: number[];
 }
 
 interface RunOptions {
   tap: 'nothing' | 'empty spot' | 'fish' | 'bare page';
+  rate?: number;
   webAudio?: boolean;
   cpu?: number;
   traced?: boolean;
 }
 
-/** One fresh start of the app, 10 s of taps at 30/s (or of none), and what came of them. */
-async function run(browser: Browser, { tap, webAudio = true, cpu = 1, traced = false }: RunOptions) {
+/** One fresh start of the app, 10 s of taps at `rate` a second (or of none), and what came of them. */
+async function run(browser: Browser, { tap, rate = RATE, webAudio = true, cpu = 1, traced = false }: RunOptions) {
   const context = await browser.newContext({ ...devices['Pixel 7'], viewport: { width: 412, height: 915 }, hasTouch: true, isMobile: true });
   const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  // Slowed from the start, as on a slow phone: the home tab's first opening and first knock included.
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpu });
   if (!webAudio) await page.addInitScript(() => Reflect.deleteProperty(window, 'AudioContext'));
   let records = 0;
   page.on('request', (r) => r.method() === 'POST' && r.postData()?.includes('"createRecord"') && records++);
@@ -105,7 +116,7 @@ async function run(browser: Browser, { tap, webAudio = true, cpu = 1, traced = f
   let point = { x: 206, y: 400 };
   if (tap === 'bare page') {
     // The browser's own cost of a tap: a page with nothing in it but the measurement.
-    await page.setContent('<div style="height: 100vh"></div>');
+    await page.setContent('<meta name="viewport" content="width=device-width"><div style="height: 100vh"></div>');
   } else {
     await page.goto(process.env.E2E_APP_URL!);
     await page.waitForFunction((key) => localStorage.getItem(key)?.startsWith('u_'), webStorageKey(STORED_KEYS.userId));
@@ -124,19 +135,17 @@ async function run(browser: Browser, { tap, webAudio = true, cpu = 1, traced = f
   }
   await page.evaluate(instrument);
 
-  const cdp = await context.newCDPSession(page);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpu });
   await cdp.send('Performance.enable');
   const metrics = async () => Object.fromEntries((await cdp.send('Performance.getMetrics')).metrics.map((m) => [m.name, m.value]));
   const before = await metrics();
   if (traced) await browser.startTracing(page, { categories: ['devtools.timeline', 'disabled-by-default-devtools.timeline'] });
   await page.evaluate(() => console.timeStamp('knock-bench start'));
-  const taps = tap === 'nothing' ? 0 : TAPS;
+  const taps = tap === 'nothing' ? 0 : rate * SECONDS;
   const began = performance.now();
   // Sent on the clock without waiting for each answer, so a slow page cannot slow the finger.
   const sent: Promise<unknown>[] = [];
   for (let i = 0; i < taps; i++) {
-    await sleepUntil(began + (i * 1000) / RATE);
+    await sleepUntil(began + (i * 1000) / rate);
     sent.push(cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [point] }));
     sent.push(cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] }));
   }
@@ -163,10 +172,14 @@ async function run(browser: Browser, { tap, webAudio = true, cpu = 1, traced = f
   // The renderer's own total of main-thread time, per tap (or per 1/30 s when nothing is tapped).
   const perTap = ((after.TaskDuration - before.TaskDuration) * 1000) / (taps || seconds * RATE);
   const knocks = tap === 'fish' ? taps : 0;
+  const long = bench.gaps.map((gap, i) => [gap, bench.gapAfter[i]]).filter(([gap]) => gap > 2 * FRAME_MS + 1);
   return {
     perTap,
-    gapsOver2: bench.gaps.filter((g) => g > 2 * FRAME_MS + 1).length,
+    taps,
+    gapsOver2: long.length,
     longestGap: Math.max(...bench.gaps),
+    // Which tap each long frame followed, and how long it was.
+    longGaps: long.map(([gap, after]) => `#${after}: ${Math.round(gap)}`).join(', '),
     lost: knocks - counted,
     records,
     stored,
@@ -185,7 +198,9 @@ function rows(result: Run, emptySpot: Run | undefined): Row {
   const out: Row = {
     'main-thread time per tap (ms)': round(result.perTap),
     'frame gaps over 2 frames / longest gap (ms)': `${result.gapsOver2} / ${round(result.longestGap)}`,
+    'gaps over 2 frames, after tap # (ms)': result.longGaps.slice(0, 60),
   };
+  if (result.toFrame.length > 0) out['tap to next frame, p95 / max (ms)'] = `${round(percentile(result.toFrame, 95))} / ${round(Math.max(...result.toFrame))}`;
   if (result.expectedRecords === 0) return out;
   Object.assign(out, {
     'added over a tap on an empty spot (ms)': emptySpot ? round(result.perTap - emptySpot.perTap) : '',
@@ -193,7 +208,6 @@ function rows(result: Run, emptySpot: Run | undefined): Row {
     'createRecord sent / remainder stored': `${result.records} / ${result.stored}`,
     'tones started': result.tones,
     'tone start after the knock, p95 / max (ms)': `${round(percentile(result.toneStart, 95))} / ${round(Math.max(...result.toneStart))}`,
-    'knock to next frame, p95 / max (ms)': `${round(percentile(result.toFrame, 95))} / ${round(Math.max(...result.toFrame))}`,
   });
   if (result.frames) out[`frames over ${round(FRAME_MS)} ms of work (traced)`] = `${result.frames.filter((w) => w > FRAME_MS).length} of ${result.frames.length}`;
   return out;
@@ -214,6 +228,8 @@ async function main() {
     const element = await run(browser, { tap: 'fish', webAudio: false });
     const slow = await run(browser, { tap: 'fish', cpu: 4 });
     const traced = await run(browser, { tap: 'fish', traced: true });
+    const bareHuman = await run(browser, { tap: 'bare page', rate: HUMAN_RATE, cpu: 4 });
+    const human = await run(browser, { tap: 'fish', rate: HUMAN_RATE, cpu: 4 });
     const runs: Record<string, Row> = {
       'page alone': rows(alone, undefined),
       'taps on a bare page': rows(bare, undefined),
@@ -223,22 +239,28 @@ async function main() {
       'knocking (<audio>)': rows(element, emptySpot),
       'knocking at 4× CPU': rows(slow, undefined),
       'knocking, traced': rows(traced, emptySpot),
+      'bare page, 10/s at 4× CPU': rows(bareHuman, undefined),
+      'knocking 10/s at 4× CPU': rows(human, undefined),
     };
     const keys = [...new Set(Object.values(runs).flatMap((r) => Object.keys(r)))];
     // One column a run, one row a figure.
     printFigures(Object.fromEntries(keys.map((key) => [key, Object.fromEntries(Object.entries(runs).map(([name, r]) => [name, r[key] ?? '']))])));
 
-    const whole = (r: Run) => r.lost === 0 && r.records === r.expectedRecords && r.stored === r.expectedStored && r.tones === TAPS;
+    const whole = (r: Run) => r.lost === 0 && r.records === r.expectedRecords && r.stored === r.expectedStored && r.tones === r.taps;
     const added = webAudio.perTap - emptySpot.perTap;
     const toneStart = percentile(webAudio.toneStart, 95);
     const toFrame = percentile(webAudio.toFrame, 95);
-    const wholeRuns = [webAudio, element, slow].filter(whole).length;
+    const knocking = [webAudio, element, slow, human];
+    const wholeRuns = knocking.filter(whole).length;
+    const humanToFrame = percentile(human.toFrame, 95) / percentile(bareHuman.toFrame, 95);
     reportTargets([
       judge(TARGETS.knockAdded, added, `${round(added)} ms`),
       judge(TARGETS.toneStart, toneStart, `${round(toneStart)} ms`),
-      judge(TARGETS.knocksWhole, wholeRuns === 3, `${wholeRuns} of 3 knocking runs whole`),
+      judge(TARGETS.knocksWhole, wholeRuns === knocking.length, `${wholeRuns} of ${knocking.length} knocking runs whole`),
       judge(TARGETS.knockToFrame, toFrame, `${round(toFrame)} ms`),
       judge(TARGETS.slowFrameGaps, slow.gapsOver2, slow.gapsOver2),
+      judge(TARGETS.humanFrameGaps, human.gapsOver2, `${human.gapsOver2} (longest ${round(human.longestGap)} ms; bare page ${bareHuman.gapsOver2}, longest ${round(bareHuman.longestGap)} ms)`),
+      judge(TARGETS.humanToFrame, humanToFrame, `${round(humanToFrame)}× (${round(percentile(human.toFrame, 95))} against ${round(percentile(bareHuman.toFrame, 95))} ms)`),
     ]);
   } finally {
     await browser.close();

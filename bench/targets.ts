@@ -23,6 +23,8 @@ export const TARGETS = {
   knocksWhole: target('the same: knocks lost, batches reported, tones started', '0 lost; every batch reported once; one tone a knock', (whole: boolean) => whole),
   knockToFrame: target('the same: knock to the next frame, p95', '≤ 20 ms', (ms: number) => ms <= 20),
   slowFrameGaps: target('knocking at 4× CPU slowdown: frame gaps over two frames', 'none', (gaps: number) => gaps === 0),
+  humanFrameGaps: target('knocking 10 times a second at 4× CPU slowdown, first knock included: frame gaps over two frames', 'none', (gaps: number) => gaps === 0),
+  humanToFrame: target("the same: knock to the next frame, p95, against a bare page's taps at that rate and slowdown", '≤ 1.5× the bare page', (ratio: number) => ratio <= 1.5),
   globeOptionText: target('globe option text build, median; against JSON.stringify of the same table', '≤ 15 ms and ≤ 2×', ({ ms, ratio }: { ms: number; ratio: number }) => ms <= 15 && ratio <= 2),
   backendLoad: target('development backend, 20 clients × 500 requests: p99, errors', 'p99 ≤ 50 ms, 0 errors', ({ p99, errors }: { p99: number; errors: number }) => p99 <= 50 && errors === 0),
   backendTaps: target('the same, taps accepted / stored', 'equal', ({ accepted, stored }: { accepted: number; stored: number }) => accepted === stored),
