@@ -82,6 +82,20 @@ describe('updateCount', () => {
     expect(reports()).toBe(1);
   });
 
+  it('sends a due report only once the frame of its tap has been drawn', async () => {
+    store(20);
+    backend.handle(answer(true));
+    const frames: FrameRequestCallback[] = [];
+    vi.spyOn(window, 'requestAnimationFrame').mockImplementation((frame) => frames.push(frame));
+    const tap = updateCount({ increment: 1 });
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(reports()).toBe(0);
+    for (const frame of frames) frame(performance.now());
+    await tap;
+    expect(reports()).toBe(1);
+    expect(stored()).toBe('0');
+  });
+
   it('keeps going after a store failure', async () => {
     const setItem = vi.spyOn(Storage.prototype, 'setItem').mockImplementationOnce(() => {
       throw new Error('disk full');

@@ -1,3 +1,4 @@
+import { afterNextFrame } from '../platform/schedule';
 import { createRecord } from './api';
 import { handleFailure } from './failure';
 import { storedCount } from './stored';
@@ -24,6 +25,8 @@ async function countTaps(increment: number | undefined): Promise<void> {
     await storedCount.set(remainder);
     return;
   }
+  // The report (its body, its log lines, the request) waits until the tap that made it due is drawn.
+  await afterNextFrame();
   let accepted = false;
   try {
     accepted = await createRecord(BATCH);
