@@ -23,7 +23,9 @@ export function Count() {
   useEffect(() => {
     const show = (next: number) => {
       value.current = next;
-      if (shown.current) shown.current.textContent = String(next);
+      // A roll starts on the number already shown more often than not: rewriting it would lay it out again.
+      const text = String(next);
+      if (shown.current && shown.current.textContent !== text) shown.current.textContent = text;
     };
     let stop = () => {};
     const unsubscribe = controller.updates.subscribe(() => {

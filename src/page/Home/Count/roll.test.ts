@@ -24,7 +24,7 @@ describe('runRoll', () => {
   beforeEach(() => vi.useFakeTimers());
   afterEach(() => vi.useRealTimers());
 
-  it('shows the number for the time gone by when frames come late, and stops at 500 ms', () => {
+  it('shows the number for the time gone by when it is woken late, and stops once it shows the end', () => {
     const shown: number[] = [];
     runRoll(0, 10, (value) => shown.push(value));
     const seen: [number, number | undefined][] = [];
@@ -38,9 +38,21 @@ describe('runRoll', () => {
       [260, 8],
       [100, 10],
     ]);
-    expect(vi.getTimerCount()).toBe(1);
+    expect(vi.getTimerCount()).toBe(0);
     jumpTimers(40);
     expect(shown).toEqual([0, 2, 8, 10]);
+  });
+
+  it.each([
+    // a knock: count − 1, then count
+    [41, 42, [41, 42]],
+    [3, 0, [3, 2, 1, 0]],
+    [7, 7, [7]],
+  ])('from %i to %i on time shows %j and leaves no timer', (start, end, expected) => {
+    const shown: number[] = [];
+    runRoll(start, end, (value) => shown.push(value));
+    vi.advanceTimersByTime(600);
+    expect(shown).toEqual(expected);
     expect(vi.getTimerCount()).toBe(0);
   });
 });
