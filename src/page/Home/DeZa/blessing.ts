@@ -13,10 +13,18 @@ const SCALE: Keyframe[] = [
   { transform: 'scale(0.5)' },
 ];
 
+export interface BlessingElements {
+  layer: HTMLElement | null;
+  /** What the pass moves. */
+  text: HTMLElement | null;
+  /** One element a phrase, each laid out from the start and shown alone when it is the blessing. */
+  phrases: readonly HTMLElement[];
+}
+
 /**
  * The blessing over the fish, written straight into its elements. Quick knocks show and clear it
- * again on nearly every knock, so it never remounts or restyles: it is hidden and shown, and its
- * pass (on the compositor) starts over.
+ * again on nearly every knock, so it never remounts, restyles or lays out a text: it is hidden and
+ * shown, and its pass (on the compositor) starts over.
  */
 export class Blessing {
   // The blessing to show; '' means none.
@@ -24,7 +32,7 @@ export class Blessing {
   #clears = new Set<ReturnType<typeof setTimeout>>();
   #pass: Animation[] = [];
 
-  constructor(private readonly elements: () => { layer: HTMLElement | null; text: HTMLElement | null }) {}
+  constructor(private readonly elements: () => BlessingElements) {}
 
   /** Makes `phrase` the blessing; 1.5 s later whatever blessing is shown then is cleared. */
   show(phrase: string): void {
@@ -39,15 +47,30 @@ export class Blessing {
     this.#clears.add(id);
   }
 
+  /** Makes the pass ahead of the first blessing, while the page is idle, rather than in the frame of its knock. */
+  prepare(): void {
+    const { text } = this.elements();
+    if (!text || this.#pass.length > 0) return;
+    this.#makePass(text);
+    for (const animation of this.#pass) animation.pause();
+  }
+
   dispose(): void {
     for (const id of this.#clears) clearTimeout(id);
   }
 
-  #start(phrase: string): void {
-    const { layer, text } = this.elements();
-    if (!layer || !text) return;
-    if (text.textContent !== phrase) text.textContent = phrase;
+  #makePass(text: HTMLElement): void {
     if (this.#pass.length === 0) this.#pass = [text.animate(FADE, PASS), text.animate(SCALE, PASS)];
+  }
+
+  #start(phrase: string): void {
+    const { layer, text, phrases } = this.elements();
+    if (!layer || !text) return;
+    for (const element of phrases) {
+      const visibility = element.textContent === phrase ? '' : 'hidden';
+      if (element.style.visibility !== visibility) element.style.visibility = visibility;
+    }
+    this.#makePass(text);
     for (const animation of this.#pass) {
       animation.currentTime = 0;
       animation.play();

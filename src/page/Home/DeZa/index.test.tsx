@@ -37,7 +37,8 @@ function renderFish() {
   const view = render(<DeZa />);
   const fish = view.container.querySelector('img')!;
   const layer = view.container.querySelector<HTMLElement>('[style*="Canterbury"]')!;
-  const blessing = () => (layer.style.visibility === 'visible' ? layer.textContent : null);
+  // The phrase shown: each has an element of its own, and the others are hidden.
+  const blessing = () => (layer.style.visibility === 'visible' ? [...layer.querySelectorAll<HTMLElement>('[style*="grid-area"]')].find((e) => e.style.visibility !== 'hidden')!.textContent : null);
   return { ...view, fish, blessing, knock: () => act(() => fireEvent.click(fish)) };
 }
 
@@ -73,6 +74,16 @@ describe('the blessing', () => {
     expect(blessing()).toBeNull();
     wait(1000);
     expect(blessing()).toBeNull();
+  });
+
+  it('has its pass made while the page is idle, not in the frame of the first knock', () => {
+    const { knock } = renderFish();
+    expect(Element.prototype.animate).not.toHaveBeenCalled();
+    wait(1000);
+    expect(Element.prototype.animate).toHaveBeenCalledTimes(2);
+    draws(0.5, 0.0);
+    knock();
+    expect(Element.prototype.animate).toHaveBeenCalledTimes(2);
   });
 
   it('is not drawn on 20 knocks in 100', () => {

@@ -3,6 +3,7 @@ import '../../../assets/font/canterbury.css';
 import { HomeController } from '../../../Controller';
 import { loadTone, playTone } from '../../../platform/audio';
 import { useControllerValue, useRegistered } from '../../../platform/registry';
+import { whenIdle } from '../../../platform/schedule';
 import { updateCount } from '../../../util/count';
 import { env } from '../../../util/env';
 import { onFailure } from '../../../util/failure';
@@ -25,7 +26,9 @@ const knockTextStyle: CSSProperties = { ...tappable, position: 'absolute', top: 
 // Hidden until a blessing shows; its text's pass runs in the compositor.
 const popLayer: CSSProperties = { position: 'absolute', left: 0, top: 0, width: 250, fontFamily: 'Canterbury', fontSize: 70, transform: 'scale(0.8)', visibility: 'hidden' };
 const blessingBox: CSSProperties = { pointerEvents: 'auto', cursor: 'pointer' };
-const blessingText: CSSProperties = { color: '#f9be3a', fontSize: 32, textAlign: 'start', opacity: 0, willChange: 'transform, opacity' };
+// The phrases share one cell, so the box is the same whichever one shows.
+const blessingText: CSSProperties = { display: 'grid', color: '#f9be3a', fontSize: 32, textAlign: 'start', opacity: 0, willChange: 'transform, opacity' };
+const phraseCell: CSSProperties = { gridArea: '1 / 1' };
 
 const toneUrl = (tone: string) => `${env.cdnDomain}/audio/tone_${tone}.mp3`;
 
@@ -39,7 +42,14 @@ export function DeZa() {
   const knockText = useRef<HTMLDivElement>(null);
   const popLayerElement = useRef<HTMLDivElement>(null);
   const popTextElement = useRef<HTMLDivElement>(null);
-  const [blessing] = useState(() => new Blessing(() => ({ layer: popLayerElement.current, text: popTextElement.current })));
+  const [blessing] = useState(
+    () =>
+      new Blessing(() => ({
+        layer: popLayerElement.current,
+        text: popTextElement.current,
+        phrases: popTextElement.current ? [...popTextElement.current.children].filter((e) => e instanceof HTMLElement) : [],
+      })),
+  );
   // Written straight into the two elements' styles: a press must not wait for a re-render.
   const [press] = useState(
     () =>
@@ -62,6 +72,8 @@ export function DeZa() {
     },
     [press, blessing],
   );
+
+  useEffect(() => whenIdle(() => blessing.prepare()), [blessing]);
 
   // The confirmed tone is fetched and decoded before its first knock, so that knock sounds at once.
   useEffect(() => {
@@ -96,7 +108,13 @@ export function DeZa() {
         </div>
         <div ref={popLayerElement} style={popLayer}>
           <div style={blessingBox} onClick={() => console.log('Tap Event')}>
-            <div ref={popTextElement} style={blessingText} />
+            <div ref={popTextElement} style={blessingText}>
+              {popTextList.map((phrase) => (
+                <div key={phrase} style={phraseCell}>
+                  {phrase}
+                </div>
+              ))}
+            </div>
           </div>
         </div>
       </div>
