@@ -41,6 +41,8 @@ export class Blessing {
     this.#popText = phrase;
     const id = setTimeout(() => {
       this.#clears.delete(id);
+      // Quick knocks leave many clears due; the first one empties the blessing, the rest find nothing.
+      if (this.#popText === '') return;
       this.#popText = '';
       this.#hide();
     }, POP_TEXT_MS);
