@@ -1,7 +1,7 @@
 // Knocking the wooden fish 30 times a second for 10 s on the built app against the development
 // backend, beside its baselines in the same run: the page left alone, taps at the same rate on an
-// empty spot of the same page (input handling alone), and the same knocking with one <audio> per
-// knock instead of Web Audio; then the knocking at 4× CPU slowdown; then a fast human's pace, 10
+// empty spot of the same page (input handling alone; three such pairs of runs), and the same
+// knocking with one <audio> per knock instead of Web Audio; then the knocking at 4× CPU slowdown; then a fast human's pace, 10
 // knocks a second at 4× CPU, beside a bare page's taps at that rate and slowdown. Each run is a
 // fresh start, slowed from its first line when it is slowed, and its first knock is measured.
 // Run: npx tsx bench/knock.bench.ts (KNOCK_TRACE=file.json keeps the traced run's trace)
@@ -10,7 +10,7 @@ import { chromium, devices, type Browser } from '@playwright/test';
 import globalSetup from '../tests/e2e/support/global-setup';
 import { findChromium } from '../tests/e2e/support/chromium';
 import { STORED_KEYS, webStorageKey } from '../src/constant/storage';
-import { judge, percentile, printFigures, reportTargets, round, type Row } from './measure';
+import { judge, percentile, printFigures, repeat, reportTargets, round, type Row } from './measure';
 import { TARGETS } from './targets';
 
 const RATE = 30;
@@ -19,6 +19,7 @@ const HUMAN_RATE = 10;
 const SECONDS = 10;
 const FRAME_MS = 1000 / 60;
 const BATCH = 21;
+const PAIRS = 3;
 
 interface TraceEvent {
   name: string;
@@ -223,8 +224,11 @@ async function main() {
     const alone = await run(browser, { tap: 'nothing' });
     const bare = await run(browser, { tap: 'bare page' });
     const bareSlow = await run(browser, { tap: 'bare page', cpu: 4 });
-    const emptySpot = await run(browser, { tap: 'empty spot' });
-    const webAudio = await run(browser, { tap: 'fish' });
+    // The added time spreads from run to run by more than it is worth: the median of three pairs,
+    // each knocking run beside an empty-spot run of its own.
+    const pairs = await repeat(async () => ({ emptySpot: await run(browser, { tap: 'empty spot' }), webAudio: await run(browser, { tap: 'fish' }) }), { runs: PAIRS });
+    const addedBy = ({ emptySpot, webAudio }: (typeof pairs)[number]) => webAudio.perTap - emptySpot.perTap;
+    const { emptySpot, webAudio } = [...pairs].sort((a, b) => addedBy(a) - addedBy(b))[Math.floor(PAIRS / 2)];
     const element = await run(browser, { tap: 'fish', webAudio: false });
     const slow = await run(browser, { tap: 'fish', cpu: 4 });
     const traced = await run(browser, { tap: 'fish', traced: true });
@@ -234,8 +238,8 @@ async function main() {
       'page alone': rows(alone, undefined),
       'taps on a bare page': rows(bare, undefined),
       'the same at 4× CPU': rows(bareSlow, undefined),
-      'taps on an empty spot': rows(emptySpot, undefined),
-      'knocking (Web Audio)': rows(webAudio, emptySpot),
+      'taps on an empty spot (median pair)': rows(emptySpot, undefined),
+      'knocking (Web Audio, median pair)': rows(webAudio, emptySpot),
       'knocking (<audio>)': rows(element, emptySpot),
       'knocking at 4× CPU': rows(slow, undefined),
       'knocking, traced': rows(traced, emptySpot),
@@ -247,10 +251,10 @@ async function main() {
     printFigures(Object.fromEntries(keys.map((key) => [key, Object.fromEntries(Object.entries(runs).map(([name, r]) => [name, r[key] ?? '']))])));
 
     const whole = (r: Run) => r.lost === 0 && r.records === r.expectedRecords && r.stored === r.expectedStored && r.tones === r.taps;
-    const added = webAudio.perTap - emptySpot.perTap;
+    const added = addedBy({ emptySpot, webAudio });
     const toneStart = percentile(webAudio.toneStart, 95);
     const toFrame = percentile(webAudio.toFrame, 95);
-    const knocking = [webAudio, element, slow, human];
+    const knocking = [...pairs.map((p) => p.webAudio), element, slow, human];
     const wholeRuns = knocking.filter(whole).length;
     const humanToFrame = percentile(human.toFrame, 95) / percentile(bareHuman.toFrame, 95);
     reportTargets([
