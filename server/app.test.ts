@@ -148,9 +148,33 @@ describe('request bodies', () => {
     }
   });
 
-  it('reads the body whatever its content type says', async () => {
-    const reply = await send('{"action":"createUser","userId":"u_plain"}', 'text/plain');
-    expect(reply).toEqual({ code: 0, data: true });
+});
+
+describe('hostile requests', () => {
+  const JSON_TYPE = 'application/json; charset=utf-8';
+  const feedback = JSON.stringify({ action: 'createFeedback', type: 'bug', content: 'c', contact: '', userId: 'u_hostile' });
+  const TYPE = 'the body must be sent as application/json';
+
+  // Each with its content type and the start of its refusal: none may store anything.
+  const cases: [string, string, string | Record<string, unknown>, string][] = [
+    // What a page of another site can send without asking first.
+    ['a feedback as plain text', 'text/plain', feedback, TYPE],
+    ['a feedback as plain text in UTF-8', 'text/plain; charset=utf-8', feedback, TYPE],
+    ['a feedback as a form', 'application/x-www-form-urlencoded', feedback, TYPE],
+    ['a feedback as multipart', 'multipart/form-data; boundary=x', `--x\r\nContent-Disposition: form-data; name="f"\r\n\r\n${feedback}\r\n--x--\r\n`, TYPE],
+    ['a type that begins like JSON', 'application/jsonp', feedback, TYPE],
+  ];
+
+  it.each(cases)('%s', async (_name, contentType, body, refusal) => {
+    const before = rowCount();
+    const reply = await send(typeof body === 'string' ? body : JSON.stringify(body), contentType);
+    expect(reply.code).toBe(1);
+    expect(reply.message?.slice(0, refusal.length)).toBe(refusal);
+    expect(rowCount()).toBe(before);
+  });
+
+  it.each([JSON_TYPE, 'application/json', 'Application/JSON; charset=UTF-8'])('takes a body of type %s', async (contentType) => {
+    expect(await send('{"action":"createUser","userId":"u_json"}', contentType)).toEqual({ code: 0, data: true });
   });
 });
 

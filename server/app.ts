@@ -30,14 +30,16 @@ export function buildServer(opts: { dbPath: string }): FastifyInstance {
     origin: (origin, done) => done(null, origin !== undefined && (LOOPBACK.test(origin) || origins.has(origin))),
   });
 
-  // Every body reaches the handler as raw text, so that malformed input gets the envelope's refusal
-  // instead of the framework's own 400 or 415.
+  // Only JSON bodies, as the app sends: a page of another site can post text, a form or a multipart
+  // body without asking first, so taking those would pass by the origin check. The JSON body reaches
+  // the handler as raw text, so that malformed input gets the envelope's refusal, as does another type.
   app.removeAllContentTypeParsers();
-  app.addContentTypeParser('*', { parseAs: 'string' }, (_request, body, done) => done(null, body));
+  app.addContentTypeParser('application/json', { parseAs: 'string' }, (_request, body, done) => done(null, body));
 
   app.register(async (scope) => {
     scope.post<{ Body: string | undefined }>(API_PATH, {
       errorHandler: (error: { statusCode?: number; message: string }, _request, reply) => {
+        if (error.statusCode === 415) return refuse(reply, 'the body must be sent as application/json');
         if (error.statusCode !== undefined && error.statusCode < 500) return refuse(reply, error.message);
         console.error(error);
         return reply.code(500).send({ code: 1, message: 'internal error' });

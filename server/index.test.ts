@@ -11,7 +11,7 @@ beforeAll(() => (dir = mkdtempSync(join(tmpdir(), 'zeltrina-process-'))));
 afterAll(() => rmSync(dir, { recursive: true, force: true }));
 
 async function post(base: string, body: Record<string, unknown>) {
-  const response = await fetch(base + API_PATH, { method: 'POST', body: JSON.stringify(body) });
+  const response = await fetch(base + API_PATH, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(body) });
   return (await response.json()) as { code: number; data?: unknown };
 }
 
