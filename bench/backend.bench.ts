@@ -10,6 +10,7 @@ import { join } from 'node:path';
 import { API_PATH } from '../src/constant/backend';
 import { insertPost, openDb } from '../server/db';
 import { LIMITS } from '../server/limits';
+import { DEFAULT_PICTURE_ROOT } from '../server/pictures';
 import { spawnBackend } from '../server/spawnBackend';
 import { judge, percentile, printFigures, repeat, reportTargets, round, type Judged } from './measure';
 import { TARGETS } from './targets';
@@ -72,7 +73,7 @@ async function load(dir: string): Promise<Judged[]> {
   const exited = once(child, 'exit');
   // A few ordinary posts first, so that the lists have something to answer.
   for (let i = 0; i < 100; i++) {
-    await post(base, { title: ordinary(20), content: ordinary(200), imgList: [`http://cdn/${i}.png`], action: 'createCorpus', type: '', userId: 'u_poster' });
+    await post(base, { title: ordinary(20), content: ordinary(200), imgList: [`${DEFAULT_PICTURE_ROOT}zeltrina/upload/${i}.png`], action: 'createCorpus', type: '', userId: 'u_poster' });
   }
   const latencies: number[] = [];
   let errors = 0;
@@ -120,7 +121,7 @@ async function search(dir: string): Promise<Judged> {
   const dbPath = join(dir, 'search.sqlite');
   const db = openDb(dbPath);
   const { title, content } = LIMITS.text;
-  const imgList = Array.from({ length: LIMITS.pictures }, (_, i) => `http://cdn/${i}/`.padEnd(LIMITS.address, 'x'));
+  const imgList = Array.from({ length: LIMITS.pictures }, (_, i) => `${DEFAULT_PICTURE_ROOT}${i}/`.padEnd(LIMITS.address, 'x'));
   const seeding = performance.now();
   for (let i = 0; i < POSTS; i += 500) {
     db.transaction(() => {

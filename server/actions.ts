@@ -9,6 +9,7 @@ import {
   type Db,
 } from './db';
 import { LIMITS, type TextField } from './limits';
+import { isBelow } from './pictures';
 import type { ActionName } from '../src/constant/backend';
 
 /** A request the backend refuses: answered with code 1 and this message. */
@@ -20,6 +21,8 @@ export interface ActionContext {
   db: Db;
   /** The content server's asset root as the client reached it, e.g. "http://localhost:9001/asset". */
   assetRoot: string;
+  /** Pictures of posts only below this address (see pictures.ts). */
+  pictureRoot: string;
 }
 
 type Action = (body: Body, userId: string, ctx: ActionContext) => unknown;
@@ -44,7 +47,7 @@ function text(body: Body, key: TextField): string {
   return value;
 }
 
-function addresses(body: Body, key: string): string[] {
+function addresses(body: Body, key: string, root: string): string[] {
   const value = field(body, key);
   const { pictures, address } = LIMITS;
   // A post without a picture could not be shown in the list, so it is refused here.
@@ -52,9 +55,9 @@ function addresses(body: Body, key: string): string[] {
     !Array.isArray(value) ||
     value.length === 0 ||
     value.length > pictures ||
-    !value.every((item) => typeof item === 'string' && !longerThan(item, address))
+    !value.every((item) => typeof item === 'string' && !longerThan(item, address) && isBelow(root, item))
   ) {
-    throw new BadRequest(`"${key}" must be a list of 1 to ${pictures} texts of at most ${address} characters`);
+    throw new BadRequest(`"${key}" must be a list of 1 to ${pictures} addresses below ${root} of at most ${address} characters`);
   }
   return value;
 }
@@ -142,12 +145,12 @@ export const actions: Record<ActionName, Action> = {
     const src = `${assetRoot}/image/logo_1.png`;
     return listPosts(db, text(body, 'keyword')).map((post) => ({ ...post, src }));
   },
-  createCorpus(body, userId, { db }) {
+  createCorpus(body, userId, { db, pictureRoot }) {
     const post = {
       userId,
       title: text(body, 'title'),
       content: text(body, 'content'),
-      imgList: addresses(body, 'imgList'),
+      imgList: addresses(body, 'imgList', pictureRoot),
       type: text(body, 'type'),
     };
     db.transaction(() => {

@@ -14,11 +14,14 @@ let app: FastifyInstance;
 let db: Db;
 let base: string;
 
+const ROOT = 'https://cdn.test/';
+const picture = (name: string) => `${ROOT}zeltrina/upload/${name}`;
+
 beforeAll(async () => {
   dir = mkdtempSync(join(tmpdir(), 'zeltrina-server-'));
   process.env.APP_ORIGINS = 'https://app.example, https://other.example';
   const dbPath = join(dir, 'nested', 'test.sqlite');
-  app = buildServer({ dbPath });
+  app = buildServer({ dbPath, pictureRoot: ROOT });
   await app.listen({ host: '127.0.0.1', port: 0 });
   base = `http://127.0.0.1:${(app.server.address() as AddressInfo).port}`;
   db = openDb(dbPath);
@@ -62,7 +65,7 @@ describe('request bodies', () => {
   const record = { action: 'createRecord', count: 21, type: 'knock', userId: 'u_a' };
   const range = { action: 'getRecordList', startAt: '2023-09-01 00:00:00', endAt: '2023-10-01 00:00:00', userId: 'u_a' };
   const search = { action: 'getCorpusList', keyword: '', userId: 'u_a' };
-  const post = { title: 't', content: 'c', imgList: ['a.png'], action: 'createCorpus', type: '', userId: 'u_a' };
+  const post = { title: 't', content: 'c', imgList: [picture('a.png')], action: 'createCorpus', type: '', userId: 'u_a' };
   const feedback = { action: 'createFeedback', type: 'bug', content: 'c', contact: '', userId: 'u_a' };
   const a = (n: number, char = 'a') => char.repeat(n);
   const TIME = '"startAt" must be a "yyyy-MM-dd HH:mm:ss" time in the years 0001 to 9999';
@@ -80,7 +83,7 @@ describe('request bodies', () => {
     ['an inherited name as action', '{"action":"toString","userId":"u_a"}', 'unknown "action"'],
     ['"__proto__" as action', '{"action":"__proto__","userId":"u_a"}', 'unknown "action"'],
     ['the action under "__proto__"', '{"__proto__":{"action":"createUser"},"userId":"u_a"}', 'unknown "action"'],
-    ['the pictures under "__proto__"', '{"title":"t","content":"c","__proto__":{"imgList":["a.png"]},"action":"createCorpus","type":"","userId":"u_a"}', '"imgList"'],
+    ['the pictures under "__proto__"', `{"title":"t","content":"c","__proto__":{"imgList":["${picture('a.png')}"]},"action":"createCorpus","type":"","userId":"u_a"}`, '"imgList"'],
     ['the user id under "__proto__"', '{"action":"getUser","__proto__":{"userId":"u_a"}}', '"userId" must be a text'],
     ['a number as action', '{"action":1,"userId":"u_a"}', 'unknown "action"'],
     ['no userId', '{"action":"createUser"}', '"userId" must be a text of at most 64 characters'],
@@ -121,10 +124,10 @@ describe('request bodies', () => {
     ['a post content at its limit', { ...post, content: a(2000, '德') }, null],
     ['a post content past its limit', { ...post, content: a(2001, '德') }, '"content" must be a text of at most 2000 characters'],
     ['a post type past its limit', { ...post, type: a(21) }, '"type"'],
-    ['nine pictures', { ...post, imgList: Array(9).fill('a.png') }, null],
-    ['ten pictures', { ...post, imgList: Array(10).fill('a.png') }, '"imgList" must be a list of 1 to 9 texts of at most 500 characters'],
-    ['a picture address at its limit', { ...post, imgList: [a(500)] }, null],
-    ['a picture address past its limit', { ...post, imgList: ['a.png', a(501)] }, '"imgList"'],
+    ['nine pictures', { ...post, imgList: Array(9).fill(picture('a.png')) }, null],
+    ['ten pictures', { ...post, imgList: Array(10).fill(picture('a.png')) }, `"imgList" must be a list of 1 to 9 addresses below ${ROOT} of at most 500 characters`],
+    ['a picture address at its limit', { ...post, imgList: [ROOT + a(500 - ROOT.length)] }, null],
+    ['a picture address past its limit', { ...post, imgList: [picture('a.png'), ROOT + a(501 - ROOT.length)] }, '"imgList"'],
     ['imgList as text', { ...post, imgList: 'a.png' }, '"imgList"'],
     ['imgList of numbers', { ...post, imgList: [1] }, '"imgList"'],
     ['an empty imgList', { ...post, imgList: [] }, '"imgList"'],
@@ -163,6 +166,27 @@ describe('hostile requests', () => {
     ['a feedback as a form', 'application/x-www-form-urlencoded', feedback, TYPE],
     ['a feedback as multipart', 'multipart/form-data; boundary=x', `--x\r\nContent-Disposition: form-data; name="f"\r\n\r\n${feedback}\r\n--x--\r\n`, TYPE],
     ['a type that begins like JSON', 'application/jsonp', feedback, TYPE],
+    // Pictures that every app listing the post would fetch from wherever they point.
+    ...(
+      [
+        ['on any host', 'http://tracker.example/track.png'],
+        ['a script', 'javascript:alert(1)'],
+        ['inline data', 'data:image/png;base64,iVBORw0KGgo='],
+        ['without a scheme', '//cdn.test/zeltrina/upload/p.png'],
+        ['a relative path', 'zeltrina/upload/p.png'],
+        ['over http below an https root', 'http://cdn.test/zeltrina/upload/p.png'],
+        ["on the root's host at another port", 'https://cdn.test:8443/zeltrina/upload/p.png'],
+        ["on a host that begins like the root's", 'https://cdn.test.tracker.example/p.png'],
+        ["with the root's host as a user name", 'https://cdn.test@tracker.example/p.png'],
+        ['out of the root by ".."', 'https://cdn.test/zeltrina/../../p.png'],
+        ['with a blank a URL would encode', 'https://cdn.test/zeltrina/upload/p q.png'],
+      ] as const
+    ).map(([name, address]): [string, string, Record<string, unknown>, string] => [
+      `a picture ${name}`,
+      JSON_TYPE,
+      { title: 't', content: 'c', imgList: [picture('a.png'), address], action: 'createCorpus', type: '', userId: 'u_hostile' },
+      `"imgList" must be a list of 1 to 9 addresses below ${ROOT}`,
+    ]),
   ];
 
   it.each(cases)('%s', async (_name, contentType, body, refusal) => {
@@ -247,7 +271,7 @@ describe('getRecordList', () => {
 
 describe('corpus', () => {
   it('stores a post and lists it with its author\'s avatar', async () => {
-    const post = { title: '功德', content: '无量', imgList: ['http://cdn/a.png', 'http://cdn/b.png'] };
+    const post = { title: '功德', content: '无量', imgList: [picture('a.png'), picture('b.png')] };
     expect(await call({ ...post, action: 'createCorpus', type: '', userId: 'u_poster' })).toBe(true);
     const list = await call({ action: 'getCorpusList', keyword: '功德', userId: 'u_poster' });
     // Only what the list shows: no content.

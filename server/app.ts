@@ -4,6 +4,7 @@ import Fastify, { type FastifyInstance, type FastifyReply } from 'fastify';
 import { BadRequest, runAction } from './actions';
 import { assetRoutes } from './assets';
 import { openDb } from './db';
+import { checkedPictureRoot } from './pictures';
 import { API_PATH } from '../src/constant/backend';
 
 const ASSET_ROOT = fileURLToPath(new URL('./asset', import.meta.url));
@@ -20,7 +21,14 @@ function refuse(reply: FastifyReply, message: string) {
   return reply.code(200).send({ code: 1, message });
 }
 
-export function buildServer(opts: { dbPath: string }): FastifyInstance {
+export interface ServerOptions {
+  dbPath: string;
+  /** Where the pictures of posts must lie: the app's VITE_CDN_BASE_URL. */
+  pictureRoot: string;
+}
+
+export function buildServer(opts: ServerOptions): FastifyInstance {
+  const pictureRoot = checkedPictureRoot(opts.pictureRoot);
   const db = openDb(opts.dbPath);
   const origins = allowedOrigins();
   const app = Fastify({ logger: false });
@@ -52,7 +60,7 @@ export function buildServer(opts: { dbPath: string }): FastifyInstance {
           return refuse(reply, 'the body must be a JSON object');
         }
         try {
-          const data = runAction(body, { db, assetRoot: `${request.protocol}://${request.host}/asset` });
+          const data = runAction(body, { db, assetRoot: `${request.protocol}://${request.host}/asset`, pictureRoot });
           return reply.send({ code: 0, data });
         } catch (error) {
           if (error instanceof BadRequest) return refuse(reply, error.message);

@@ -1,11 +1,13 @@
 import { buildServer } from './app';
+import { DEFAULT_PICTURE_ROOT } from './pictures';
 
 const port = Number(process.env.PORT ?? 9001);
 // Reachable from this machine only, unless HOST opens it to a network (README: a phone on the network).
 const host = process.env.HOST ?? '127.0.0.1';
 const dbPath = process.env.DB_PATH ?? '.data/dev.sqlite';
+const pictureRoot = process.env.PICTURE_ROOT ?? DEFAULT_PICTURE_ROOT;
 
-const app = buildServer({ dbPath });
+const app = buildServer({ dbPath, pictureRoot });
 const address = await app.listen({ port, host });
 console.log(`Zeltrina development backend on ${address} (database ${dbPath})`);
 
