@@ -40,10 +40,15 @@ function longerThan(value: string, max: number): boolean {
   return false;
 }
 
+// A lone surrogate is no character: stored, it comes back as U+FFFD, so the text read back is another
+// one (three times as long in UTF-8, or another user's id).
+const LONE_SURROGATE = /\p{Cs}/u;
+
 function text(body: Body, key: TextField): string {
   const value = field(body, key);
   const max = LIMITS.text[key];
   if (typeof value !== 'string' || longerThan(value, max)) throw new BadRequest(`"${key}" must be a text of at most ${max} characters`);
+  if (LONE_SURROGATE.test(value)) throw new BadRequest(`"${key}" must be valid Unicode, without a lone surrogate`);
   return value;
 }
 
@@ -55,7 +60,7 @@ function addresses(body: Body, key: string, root: string): string[] {
     !Array.isArray(value) ||
     value.length === 0 ||
     value.length > pictures ||
-    !value.every((item) => typeof item === 'string' && !longerThan(item, address) && isBelow(root, item))
+    !value.every((item) => typeof item === 'string' && !longerThan(item, address) && !LONE_SURROGATE.test(item) && isBelow(root, item))
   ) {
     throw new BadRequest(`"${key}" must be a list of 1 to ${pictures} addresses below ${root} of at most ${address} characters`);
   }

@@ -187,6 +187,33 @@ describe('hostile requests', () => {
       { title: 't', content: 'c', imgList: [picture('a.png'), address], action: 'createCorpus', type: '', userId: 'u_hostile' },
       `"imgList" must be a list of 1 to 9 addresses below ${ROOT}`,
     ]),
+    // Lone surrogates, which would be stored as U+FFFD: another text than the one sent.
+    ...(
+      [
+        ['a title of 100 lone high surrogates', 'title', { title: '\ud800'.repeat(100), content: 'c', imgList: [picture('a.png')], action: 'createCorpus', type: '' }],
+        ['a post content with a lone low surrogate', 'content', { title: 't', content: 'a\udc00b', imgList: [picture('a.png')], action: 'createCorpus', type: '' }],
+        ['a post type of a reversed pair', 'type', { title: 't', content: 'c', imgList: [picture('a.png')], action: 'createCorpus', type: '\udc00\ud800' }],
+        ['a feedback content ending in half an emoji', 'content', { action: 'createFeedback', type: 'bug', content: 'merit \ud83d', contact: '' }],
+        ['a feedback contact', 'contact', { action: 'createFeedback', type: 'bug', content: 'c', contact: '\udfff' }],
+        ['a feedback type', 'type', { action: 'createFeedback', type: 'bug\ud800', content: 'c', contact: '' }],
+        ['a record type', 'type', { action: 'createRecord', count: 21, type: 'knock\ud800' }],
+        ['a keyword', 'keyword', { action: 'getCorpusList', keyword: '\ud800' }],
+        // Two ids that would both be stored as "u_\ufffd".
+        ['the user id "u_" and U+D800', 'userId', { action: 'createUser', userId: 'u_\ud800' }],
+        ['the user id "u_" and U+DBFF', 'userId', { action: 'createUser', userId: 'u_\udbff' }],
+      ] as const
+    ).map(([name, key, body]): [string, string, Record<string, unknown>, string] => [
+      name,
+      JSON_TYPE,
+      { userId: 'u_hostile', ...body },
+      `"${key}" must be valid Unicode, without a lone surrogate`,
+    ]),
+    [
+      'a picture address with a lone surrogate',
+      JSON_TYPE,
+      { title: 't', content: 'c', imgList: [picture('\ud800.png')], action: 'createCorpus', type: '', userId: 'u_hostile' },
+      '"imgList" must be a list of 1 to 9 addresses',
+    ],
   ];
 
   it.each(cases)('%s', async (_name, contentType, body, refusal) => {
