@@ -137,10 +137,7 @@ export const actions: Record<ActionName, Action> = {
   createRecord(body, userId, { db }) {
     const taps = count(body, 'count');
     const type = text(body, 'type');
-    db.transaction(() => {
-      ensureUser(db, userId);
-      insertRecord(db, userId, new Date(), taps, type);
-    })();
+    insertRecord(db, userId, new Date(), taps, type);
     return true;
   },
   getRecordList(body, userId, { db }) {

@@ -5,6 +5,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { FastifyInstance } from 'fastify';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { optionText } from '../src/component/MyEchart/CalendarChart';
 import { API_PATH } from '../src/constant/backend';
 import { buildServer } from './app';
 import { insertPost, insertRecord, openDb, type Db } from './db';
@@ -262,37 +263,52 @@ describe('users and taps', () => {
 });
 
 describe('getRecordList', () => {
-  const at = (day: number, h = 0, m = 0, s = 0, month = 8) => new Date(2023, month, day, h, m, s);
+  const list = (userId: string, startAt: string, endAt: string) => call({ action: 'getRecordList', startAt, endAt, userId }) as Promise<{ createAt: string; count: number }[]>;
+  const day = (date: string, count: number) => ({ createAt: `${date}T00:00:00.000Z`, count });
 
-  it('gives the reports from startAt to endAt, both included, oldest first', async () => {
-    const seeds: [Date, number][] = [
-      [at(15, 12), 3],
-      [at(31, 23, 59, 59, 7), 1], // 2023-08-31 23:59:59, just before
-      [at(1), 2],
-      [at(1, 0, 0, 0, 9), 4], // 2023-10-01 00:00:00, the end itself
-      [at(1, 0, 0, 1, 9), 8], // just after
-      [at(5, 10), 6],
+  beforeAll(() => {
+    const seeds: [string, number][] = [
+      ['2023-09-01T11:59:59.999Z', 1],
+      ['2023-09-01T12:00:00.000Z', 2],
+      ['2023-09-01T23:59:59.999Z', 4],
+      ['2023-09-02T00:00:00.000Z', 8],
+      ['2023-09-02T13:00:00.000Z', 16],
+      ['2023-09-03T06:00:00.000Z', 32],
+      ['2023-09-03T06:00:00.001Z', 64],
+      ['2023-09-05T10:00:00.000Z', 128],
     ];
-    for (const [time, count] of seeds) insertRecord(db, 'u_range', time, count);
-    insertRecord(db, 'u_someone', at(10), 9);
-
-    const list = await call({
-      action: 'getRecordList',
-      startAt: '2023-09-01 00:00:00',
-      endAt: '2023-10-01 00:00:00',
-      userId: 'u_range',
-    });
-    expect(list).toEqual([
-      { createAt: at(1).toISOString(), count: 2 },
-      { createAt: at(5, 10).toISOString(), count: 6 },
-      { createAt: at(15, 12).toISOString(), count: 3 },
-      { createAt: at(1, 0, 0, 0, 9).toISOString(), count: 4 },
-    ]);
+    for (const [at, count] of seeds) insertRecord(db, 'u_days', new Date(at), count);
+    insertRecord(db, 'u_someone', new Date('2023-09-02T12:00:00.000Z'), 256);
   });
 
-  it('gives an empty list for a user without reports', async () => {
-    const range = { startAt: '2023-09-01 00:00:00', endAt: '2023-10-01 00:00:00' };
-    expect(await call({ action: 'getRecordList', ...range, userId: 'u_nobody' })).toEqual([]);
+  it.each([
+    ['cut in the first and the last day', '2023-09-01 12:00:00Z', '2023-09-03 06:00:00Z', [day('2023-09-01', 6), day('2023-09-02', 24), day('2023-09-03', 32)]],
+    ['of whole days', '2023-09-01 00:00:00Z', '2023-09-05 23:59:59Z', [day('2023-09-01', 7), day('2023-09-02', 24), day('2023-09-03', 96), day('2023-09-05', 128)]],
+    ['within one day', '2023-09-02 06:00:00Z', '2023-09-02 18:00:00Z', [day('2023-09-02', 16)]],
+    ['of one instant', '2023-09-03 06:00:00Z', '2023-09-03 06:00:00Z', [day('2023-09-03', 32)]],
+    ['given in another zone', '2023-09-02 08:00:00+08:00', '2023-09-03 08:00:00+08:00', [day('2023-09-02', 24)]],
+    ['without reports', '2023-09-04 00:00:00Z', '2023-09-04 23:59:59Z', []],
+    ['that ends before it starts', '2023-09-03 00:00:00Z', '2023-09-01 00:00:00Z', []],
+  ])('answers one record per UTC day for a range %s: its reports in the range summed, at the day\'s start', async (_name, startAt, endAt, expected) => {
+    expect(await list('u_days', startAt, endAt)).toEqual(expected);
+  });
+
+  it('gives the calendar the same days and sums as one record per report would', async () => {
+    // Reports at scattered times around the app's default range, given in the server's local time.
+    const [startAt, endAt] = ['2023-09-01 00:00:00', '2023-10-01 00:00:00'];
+    let seed = 7;
+    const next = () => (seed = (seed * 48271) % 2147483647);
+    const first = new Date(2023, 7, 30).getTime();
+    for (let i = 0; i < 400; i++) insertRecord(db, 'u_calendar', new Date(first + (next() % (34 * 86_400_000))), 1 + (next() % 50));
+    insertRecord(db, 'u_calendar', new Date(2023, 8, 1), 3);
+    insertRecord(db, 'u_calendar', new Date(2023, 9, 1), 5);
+    const reports = db
+      .prepare('SELECT create_at AS createAt, count FROM records WHERE user_id = ? AND create_at >= ? AND create_at <= ? ORDER BY create_at, id')
+      .all('u_calendar', new Date(2023, 8, 1).toISOString(), new Date(2023, 9, 1).toISOString()) as Record<string, unknown>[];
+
+    const days = await list('u_calendar', startAt, endAt);
+    expect(new Set(days.map((d) => d.createAt.slice(0, 10))).size).toBe(days.length);
+    expect(optionText([startAt, endAt], days)).toBe(optionText([startAt, endAt], reports));
   });
 });
 

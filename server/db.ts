@@ -12,7 +12,8 @@ CREATE TABLE IF NOT EXISTS users (
   nick_name TEXT NOT NULL DEFAULT '',
   country TEXT NOT NULL DEFAULT '',
   province TEXT NOT NULL DEFAULT '',
-  create_at TEXT NOT NULL
+  create_at TEXT NOT NULL,
+  virtue INTEGER NOT NULL DEFAULT 0
 );
 CREATE TABLE IF NOT EXISTS records (
   id INTEGER PRIMARY KEY,
@@ -22,6 +23,12 @@ CREATE TABLE IF NOT EXISTS records (
   create_at TEXT NOT NULL
 );
 CREATE INDEX IF NOT EXISTS records_by_user ON records (user_id, create_at);
+CREATE TABLE IF NOT EXISTS record_days (
+  user_id TEXT NOT NULL,
+  day TEXT NOT NULL,
+  count INTEGER NOT NULL,
+  PRIMARY KEY (user_id, day)
+) WITHOUT ROWID;
 CREATE TABLE IF NOT EXISTS posts (
   id INTEGER PRIMARY KEY,
   user_id TEXT NOT NULL,
@@ -50,9 +57,27 @@ export function openDb(path: string): Db {
   db.pragma('journal_mode = WAL');
   // Each commit reaches the disk before its request is answered, so an accepted write survives a power loss.
   db.pragma('synchronous = FULL');
-  db.exec(SCHEMA + SEARCH_SCHEMA);
+  db.transaction(() => {
+    const tables = db.prepare("SELECT name FROM sqlite_master WHERE type = 'table'").pluck().all();
+    const users = db.prepare("SELECT name FROM pragma_table_info('users')").pluck().all();
+    db.exec(SCHEMA + SEARCH_SCHEMA);
+    if (tables.includes('records')) keepTotals(db, { virtue: !users.includes('virtue'), days: !tables.includes('record_days') });
+  })();
   indexMissingPosts(db);
   return db;
+}
+
+/** Adds up the reports of a database written before the totals were kept as reports came. */
+function keepTotals(db: Db, missing: { virtue: boolean; days: boolean }): void {
+  if (missing.virtue) {
+    db.exec(`ALTER TABLE users ADD COLUMN virtue INTEGER NOT NULL DEFAULT 0;
+      INSERT OR IGNORE INTO users (id, create_at) SELECT DISTINCT user_id, strftime('%Y-%m-%dT%H:%M:%fZ') FROM records;
+      UPDATE users SET virtue = (SELECT COALESCE(SUM(count), 0) FROM records WHERE user_id = users.id);`);
+  }
+  if (missing.days) {
+    db.exec(`INSERT INTO record_days (user_id, day, count)
+      SELECT user_id, substr(create_at, 1, 10), SUM(count) FROM records GROUP BY user_id, substr(create_at, 1, 10);`);
+  }
 }
 
 // Times are stored as ISO 8601 UTC texts of fixed width, so text order is time order.
@@ -75,21 +100,24 @@ export interface UserRow {
 
 export function findUser(db: Db, userId: string): UserRow | undefined {
   return db
-    .prepare(
-      `SELECT id, type, nick_name AS nickName, country, province, create_at AS createAt,
-        (SELECT COALESCE(SUM(count), 0) FROM records WHERE user_id = users.id) AS virtue
-      FROM users WHERE id = ?`,
-    )
+    .prepare('SELECT id, type, nick_name AS nickName, country, province, create_at AS createAt, virtue FROM users WHERE id = ?')
     .get(userId) as UserRow | undefined;
 }
 
+/**
+ * Stores a report, and with it, in the same transaction, the user's total and the sum of the report's
+ * UTC day, so that neither has to be added up again from every report.
+ */
 export function insertRecord(db: Db, userId: string, createAt: Date, count: number, type = 'knock'): void {
-  db.prepare('INSERT INTO records (user_id, count, type, create_at) VALUES (?, ?, ?, ?)').run(
-    userId,
-    count,
-    type,
-    iso(createAt),
-  );
+  db.transaction(() => {
+    ensureUser(db, userId);
+    db.prepare('INSERT INTO records (user_id, count, type, create_at) VALUES (?, ?, ?, ?)').run(userId, count, type, iso(createAt));
+    db.prepare('UPDATE users SET virtue = virtue + ? WHERE id = ?').run(count, userId);
+    db.prepare(
+      `INSERT INTO record_days (user_id, day, count) VALUES (?, ?, ?)
+      ON CONFLICT (user_id, day) DO UPDATE SET count = count + excluded.count`,
+    ).run(userId, dayOf(createAt), count);
+  })();
 }
 
 export interface RecordRow {
@@ -97,14 +125,34 @@ export interface RecordRow {
   count: number;
 }
 
-/** The user's reports from `start` to `end`, both included, oldest first. */
+const DAY_MS = 86_400_000;
+const dayOf = (date: Date) => iso(date).slice(0, 10);
+const dayStart = (day: string) => new Date(`${day}T00:00:00.000Z`);
+
+/**
+ * One record per UTC day of the range from `start` to `end` (both included) on which the user
+ * reported, oldest first: the sum of that day's reports within the range, at the day's start in
+ * UTC. The calendar sums per day and reads a UTC time by its UTC date, so it shows the same as it
+ * would for every report. Whole days come from the day sums; only the two days at the ends of the
+ * range, which it may cut, are added up from their reports.
+ */
 export function listRecords(db: Db, userId: string, start: Date, end: Date): RecordRow[] {
-  return db
-    .prepare(
-      `SELECT create_at AS createAt, count FROM records
-      WHERE user_id = ? AND create_at >= ? AND create_at <= ? ORDER BY create_at, id`,
-    )
-    .all(userId, iso(start), iso(end)) as RecordRow[];
+  if (start > end) return [];
+  const sum = db.prepare('SELECT SUM(count) FROM records WHERE user_id = ? AND create_at >= ? AND create_at <= ?').pluck();
+  const partDay = (from: Date, to: Date) => ({ day: dayOf(from), count: sum.get(userId, iso(from), iso(to)) as number | null });
+  const [first, last] = [dayOf(start), dayOf(end)];
+  const days =
+    first === last
+      ? [partDay(start, end)]
+      : [
+          partDay(start, new Date(dayStart(first).getTime() + DAY_MS - 1)),
+          ...(db.prepare('SELECT day, count FROM record_days WHERE user_id = ? AND day > ? AND day < ? ORDER BY day').all(userId, first, last) as {
+            day: string;
+            count: number;
+          }[]),
+          partDay(dayStart(last), end),
+        ];
+  return days.filter(({ count }) => count !== null).map(({ day, count }) => ({ createAt: dayStart(day).toISOString(), count: count! }));
 }
 
 export interface NewPost {

@@ -4,6 +4,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { API_PATH } from '../src/constant/backend';
+import { openDb } from './db';
 import { spawnBackend } from './spawnBackend';
 
 let dir: string;
@@ -55,12 +56,15 @@ describe('the backend process', { timeout: 60_000 }, () => {
 
     const second = await spawnBackend(dbPath);
     try {
-      const range = { startAt: '0001-01-01 00:00:00Z', endAt: '9999-12-31 23:59:59Z' };
-      const reply = await post(second.base, { action: 'getRecordList', ...range, userId });
-      const stored = (reply.data as { count: number }[]).map((record) => record.count);
+      const db = openDb(dbPath);
+      const stored = db.prepare('SELECT count FROM records WHERE user_id = ?').pluck().all(userId) as number[];
+      db.close();
       expect(new Set(stored).size).toBe(stored.length);
       expect(stored).toEqual(expect.arrayContaining(accepted));
       expect(Math.max(...stored)).toBeLessThanOrEqual(sent);
+      // The total is kept in the report's own transaction, so no kill can leave it apart from the reports.
+      const user = await post(second.base, { action: 'getUser', userId });
+      expect(user.data).toMatchObject({ virtue: stored.reduce((sum, count) => sum + count, 0) });
     } finally {
       second.child.kill('SIGTERM');
       await once(second.child, 'exit');
