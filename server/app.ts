@@ -4,6 +4,7 @@ import Fastify, { type FastifyInstance, type FastifyReply } from 'fastify';
 import { BadRequest, runAction } from './actions';
 import { assetRoutes } from './assets';
 import { openDb } from './db';
+import { CONNECTIONS } from './limits';
 import { checkedPictureRoot } from './pictures';
 import { API_PATH } from '../src/constant/backend';
 
@@ -31,7 +32,14 @@ export function buildServer(opts: ServerOptions): FastifyInstance {
   const pictureRoot = checkedPictureRoot(opts.pictureRoot);
   const db = openDb(opts.dbPath);
   const origins = allowedOrigins();
-  const app = Fastify({ logger: false });
+  const app = Fastify({
+    logger: false,
+    requestTimeout: CONNECTIONS.request,
+    keepAliveTimeout: CONNECTIONS.idle,
+    // Node looks for overdue requests every 30 s by default; a second keeps the time near its limit.
+    http: { headersTimeout: CONNECTIONS.request, connectionsCheckingInterval: 1_000 },
+  });
+  app.server.maxConnections = CONNECTIONS.open;
   app.addHook('onClose', async () => db.close());
 
   app.register(cors, {
