@@ -6,6 +6,7 @@ import {
   insertRecord,
   listPosts,
   listRecords,
+  write,
   type Db,
 } from './db';
 import { LIMITS, type TextField } from './limits';
@@ -25,7 +26,7 @@ export interface ActionContext {
   pictureRoot: string;
 }
 
-type Action = (body: Body, userId: string, ctx: ActionContext) => unknown;
+type Action = (body: Body, userId: string, ctx: ActionContext) => unknown | Promise<unknown>;
 
 function field(body: Body, key: string): unknown {
   return Object.hasOwn(body, key) ? body[key] : undefined;
@@ -130,14 +131,14 @@ const FEEDBACK_TYPES = ['bug', 'suggestion'];
 const WITHOUT_USER = new Set<string>(['getCorpusList'] satisfies ActionName[]);
 
 export const actions: Record<ActionName, Action> = {
-  createUser(_body, userId, { db }) {
-    ensureUser(db, userId);
+  async createUser(_body, userId, { db }) {
+    await write(db, () => ensureUser(db, userId));
     return true;
   },
-  createRecord(body, userId, { db }) {
+  async createRecord(body, userId, { db }) {
     const taps = count(body, 'count');
     const type = text(body, 'type');
-    insertRecord(db, userId, new Date(), taps, type);
+    await write(db, () => insertRecord(db, userId, new Date(), taps, type));
     return true;
   },
   getRecordList(body, userId, { db }) {
@@ -147,7 +148,7 @@ export const actions: Record<ActionName, Action> = {
     const src = `${assetRoot}/image/logo_1.png`;
     return listPosts(db, text(body, 'keyword')).map((post) => ({ ...post, src }));
   },
-  createCorpus(body, userId, { db, pictureRoot }) {
+  async createCorpus(body, userId, { db, pictureRoot }) {
     const post = {
       userId,
       title: text(body, 'title'),
@@ -155,14 +156,15 @@ export const actions: Record<ActionName, Action> = {
       imgList: addresses(body, 'imgList', pictureRoot),
       type: text(body, 'type'),
     };
-    db.transaction(() => {
+    await write(db, () => {
       ensureUser(db, userId);
       insertPost(db, post);
-    })();
+    });
     return true;
   },
-  getUser(_body, userId, { db, assetRoot }) {
-    ensureUser(db, userId);
+  async getUser(_body, userId, { db, assetRoot }) {
+    // Only a user seen for the first time is written, so a known one is read even while the write lock is taken.
+    if (findUser(db, userId) === undefined) await write(db, () => ensureUser(db, userId));
     const user = findUser(db, userId)!;
     return {
       _id: user.id,
@@ -175,20 +177,20 @@ export const actions: Record<ActionName, Action> = {
       province: user.province,
     };
   },
-  createFeedback(body, userId, { db }) {
+  async createFeedback(body, userId, { db }) {
     const type = text(body, 'type');
     if (!FEEDBACK_TYPES.includes(type)) throw new BadRequest('"type" must be "bug" or "suggestion"');
     const feedback = { userId, type, content: text(body, 'content'), contact: text(body, 'contact') };
-    db.transaction(() => {
+    await write(db, () => {
       ensureUser(db, userId);
       insertFeedback(db, feedback);
-    })();
+    });
     return true;
   },
 };
 
 /** Runs one request body; any refusal is thrown as BadRequest before anything is stored. */
-export function runAction(body: unknown, ctx: ActionContext): unknown {
+export async function runAction(body: unknown, ctx: ActionContext): Promise<unknown> {
   if (typeof body !== 'object' || body === null || Array.isArray(body)) {
     throw new BadRequest('the body must be a JSON object');
   }

@@ -1,3 +1,5 @@
+import { spawn } from 'node:child_process';
+import { once } from 'node:events';
 import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { request as httpRequest } from 'node:http';
 import type { AddressInfo } from 'node:net';
@@ -14,6 +16,7 @@ let dir: string;
 let app: FastifyInstance;
 let db: Db;
 let base: string;
+let dbPath: string;
 
 const ROOT = 'https://cdn.test/';
 const picture = (name: string) => `${ROOT}zeltrina/upload/${name}`;
@@ -21,7 +24,7 @@ const picture = (name: string) => `${ROOT}zeltrina/upload/${name}`;
 beforeAll(async () => {
   dir = mkdtempSync(join(tmpdir(), 'zeltrina-server-'));
   process.env.APP_ORIGINS = 'https://app.example, https://other.example';
-  const dbPath = join(dir, 'nested', 'test.sqlite');
+  dbPath = join(dir, 'nested', 'test.sqlite');
   app = buildServer({ dbPath, pictureRoot: ROOT });
   await app.listen({ host: '127.0.0.1', port: 0 });
   base = `http://127.0.0.1:${(app.server.address() as AddressInfo).port}`;
@@ -369,6 +372,46 @@ describe('createFeedback', () => {
     expect(await call({ action: 'createFeedback', ...feedback, userId: 'u_feedback' })).toBe(true);
     const row = db.prepare('SELECT type, content, contact FROM feedback WHERE content = ?').get(feedback.content);
     expect(row).toEqual(feedback);
+  });
+});
+
+describe('another process holding the write lock', () => {
+  // Takes the lock and keeps it until it is killed.
+  const HOLDER = `const db = new (require('better-sqlite3'))(process.argv[1]); db.exec('BEGIN IMMEDIATE'); console.log('locked'); setInterval(() => {}, 1000);`;
+
+  const timed = async (body: Record<string, unknown>) => {
+    const start = performance.now();
+    const reply = await send(JSON.stringify(body));
+    return { reply, ms: performance.now() - start };
+  };
+
+  it('has a write give up after about a second with code 1, while reads are answered at once', async () => {
+    await call({ action: 'createUser', userId: 'u_locked' });
+    const holder = spawn(process.execPath, ['-e', HOLDER, dbPath], { stdio: ['ignore', 'pipe', 'inherit'] });
+    try {
+      await once(holder.stdout!, 'data');
+      const before = rowCount();
+      const writing = timed({ action: 'createRecord', count: 21, type: 'knock', userId: 'u_locked' });
+      // Asked while the write waits for the lock.
+      const reads = await Promise.all([
+        timed({ action: 'getUser', userId: 'u_locked' }),
+        timed({ action: 'getRecordList', startAt: '2023-09-01 00:00:00', endAt: '2023-10-01 00:00:00', userId: 'u_locked' }),
+        timed({ action: 'getCorpusList', keyword: '', userId: 'u_locked' }),
+      ]);
+      for (const { reply, ms } of reads) {
+        expect(reply.code).toBe(0);
+        expect(ms).toBeLessThan(300);
+      }
+      const { reply, ms } = await writing;
+      expect(reply).toEqual({ code: 1, message: 'the database is busy with another process; try again' });
+      expect(ms).toBeGreaterThan(900);
+      expect(ms).toBeLessThan(2_000);
+      expect(rowCount()).toBe(before);
+    } finally {
+      holder.kill();
+      await once(holder, 'exit');
+    }
+    expect(await call({ action: 'createRecord', count: 21, type: 'knock', userId: 'u_locked' })).toBe(true);
   });
 });
 

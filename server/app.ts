@@ -3,7 +3,7 @@ import cors from '@fastify/cors';
 import Fastify, { type FastifyInstance, type FastifyReply } from 'fastify';
 import { BadRequest, runAction } from './actions';
 import { assetRoutes } from './assets';
-import { openDb } from './db';
+import { isBusy, openDb } from './db';
 import { CONNECTIONS } from './limits';
 import { checkedPictureRoot } from './pictures';
 import { API_PATH } from '../src/constant/backend';
@@ -31,6 +31,8 @@ export interface ServerOptions {
 export function buildServer(opts: ServerOptions): FastifyInstance {
   const pictureRoot = checkedPictureRoot(opts.pictureRoot);
   const db = openDb(opts.dbPath);
+  // A write waits for another process's lock in write(), between requests, never on this thread.
+  db.pragma('busy_timeout = 0');
   const origins = allowedOrigins();
   const app = Fastify({
     logger: false,
@@ -68,10 +70,11 @@ export function buildServer(opts: ServerOptions): FastifyInstance {
           return refuse(reply, 'the body must be a JSON object');
         }
         try {
-          const data = runAction(body, { db, assetRoot: `${request.protocol}://${request.host}/asset`, pictureRoot });
+          const data = await runAction(body, { db, assetRoot: `${request.protocol}://${request.host}/asset`, pictureRoot });
           return reply.send({ code: 0, data });
         } catch (error) {
           if (error instanceof BadRequest) return refuse(reply, error.message);
+          if (isBusy(error)) return refuse(reply, 'the database is busy with another process; try again');
           throw error;
         }
       },

@@ -80,6 +80,30 @@ function keepTotals(db: Db, missing: { virtue: boolean; days: boolean }): void {
   }
 }
 
+/** How long a write waits for a write lock that another connection holds. */
+const WRITE_WAIT_MS = 1_000;
+const WRITE_RETRY_MS = 20;
+
+export const isBusy = (error: unknown) => error instanceof Database.SqliteError && error.code.startsWith('SQLITE_BUSY');
+
+/**
+ * Runs `work` as one transaction that takes the write lock as it begins. On a connection that does
+ * not wait for locks itself (busy_timeout 0), a lock held elsewhere fails the start at once; it is
+ * tried again a little later, so that the thread answers other requests meanwhile (in WAL mode reads
+ * do not wait for a writer), and after about a second the busy failure is thrown.
+ */
+export async function write<T>(db: Db, work: () => T): Promise<T> {
+  const deadline = performance.now() + WRITE_WAIT_MS;
+  for (;;) {
+    try {
+      return db.transaction(work).immediate();
+    } catch (error) {
+      if (!isBusy(error) || performance.now() >= deadline) throw error;
+      await new Promise((done) => setTimeout(done, WRITE_RETRY_MS));
+    }
+  }
+}
+
 // Times are stored as ISO 8601 UTC texts of fixed width, so text order is time order.
 const iso = (date: Date) => date.toISOString();
 
