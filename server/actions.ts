@@ -4,10 +4,10 @@ import {
   insertFeedback,
   insertPost,
   insertRecord,
-  listPosts,
   listRecords,
   write,
   type Db,
+  type PostRow,
 } from './db';
 import { LIMITS, type TextField } from './limits';
 import { isBelow } from './pictures';
@@ -24,6 +24,8 @@ export interface ActionContext {
   assetRoot: string;
   /** Pictures of posts only below this address (see pictures.ts). */
   pictureRoot: string;
+  /** The posts found for a keyword (searchPool.ts). */
+  search: (keyword: string) => Promise<PostRow[]>;
 }
 
 type Action = (body: Body, userId: string, ctx: ActionContext) => unknown | Promise<unknown>;
@@ -144,9 +146,9 @@ export const actions: Record<ActionName, Action> = {
   getRecordList(body, userId, { db }) {
     return listRecords(db, userId, time(body, 'startAt'), time(body, 'endAt'));
   },
-  getCorpusList(body, _userId, { db, assetRoot }) {
+  async getCorpusList(body, _userId, { search, assetRoot }) {
     const src = `${assetRoot}/image/logo_1.png`;
-    return listPosts(db, text(body, 'keyword')).map((post) => ({ ...post, src }));
+    return (await search(text(body, 'keyword'))).map((post) => ({ ...post, src }));
   },
   async createCorpus(body, userId, { db, pictureRoot }) {
     const post = {

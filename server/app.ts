@@ -6,6 +6,7 @@ import { assetRoutes } from './assets';
 import { isBusy, openDb } from './db';
 import { CONNECTIONS } from './limits';
 import { checkedPictureRoot } from './pictures';
+import { searchPool } from './searchPool';
 import { API_PATH } from '../src/constant/backend';
 
 const ASSET_ROOT = fileURLToPath(new URL('./asset', import.meta.url));
@@ -42,7 +43,11 @@ export function buildServer(opts: ServerOptions): FastifyInstance {
     http: { headersTimeout: CONNECTIONS.request, connectionsCheckingInterval: 1_000 },
   });
   app.server.maxConnections = CONNECTIONS.open;
-  app.addHook('onClose', async () => db.close());
+  const searches = searchPool(opts.dbPath);
+  app.addHook('onClose', async () => {
+    await searches.close();
+    db.close();
+  });
 
   app.register(cors, {
     origin: (origin, done) => done(null, origin !== undefined && (LOOPBACK.test(origin) || origins.has(origin))),
@@ -70,7 +75,7 @@ export function buildServer(opts: ServerOptions): FastifyInstance {
           return refuse(reply, 'the body must be a JSON object');
         }
         try {
-          const data = await runAction(body, { db, assetRoot: `${request.protocol}://${request.host}/asset`, pictureRoot });
+          const data = await runAction(body, { db, assetRoot: `${request.protocol}://${request.host}/asset`, pictureRoot, search: searches.search });
           return reply.send({ code: 0, data });
         } catch (error) {
           if (error instanceof BadRequest) return refuse(reply, error.message);
