@@ -44,6 +44,8 @@ export function buildServer(opts: ServerOptions): FastifyInstance {
   });
   app.server.maxConnections = CONNECTIONS.open;
   const searches = searchPool(opts.dbPath);
+  // Listens only once it can answer every action at once.
+  app.addHook('onReady', () => searches.ready);
   app.addHook('onClose', async () => {
     await searches.close();
     db.close();

@@ -1,7 +1,7 @@
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { insertPost, openDb } from './db';
 import { searchPool } from './searchPool';
 
@@ -15,6 +15,7 @@ describe('the search pool', () => {
     const db = openDb(path);
     for (let i = 0; i < 30; i++) insertPost(db, { userId: 'u_pool', title: `post ${i}`, content: `word${i}x`, imgList: ['x.png'] });
     const pool = searchPool(path);
+    await pool.ready;
     try {
       const found = await Promise.all(Array.from({ length: 30 }, (_, i) => pool.search(`word${i}x`)));
       expect(found.map((posts) => posts.map((post) => post.title))).toEqual(Array.from({ length: 30 }, (_, i) => [`post ${i}`]));
@@ -27,12 +28,12 @@ describe('the search pool', () => {
     }
   });
 
-  it('fails its searches, rather than keeping them, when its threads cannot open the database', async () => {
-    vi.spyOn(console, 'error').mockImplementation(() => {});
+  it('fails to get ready, and fails its searches rather than keeping them, when its threads cannot open the database', async () => {
     const pool = searchPool(join(dir, 'missing.sqlite'));
-    await expect(pool.search('a')).rejects.toThrow();
+    const searched = expect(pool.search('a')).rejects.toThrow();
+    await expect(pool.ready).rejects.toThrow(`the search cannot read ${join(dir, 'missing.sqlite')}: SqliteError: unable to open database file`);
+    await searched;
     await expect(pool.search('b')).rejects.toThrow();
     await pool.close();
-    vi.restoreAllMocks();
   });
 });

@@ -1,3 +1,4 @@
+import { once } from 'node:events';
 import { availableParallelism } from 'node:os';
 import { Worker } from 'node:worker_threads';
 import type { PostRow } from './db';
@@ -9,6 +10,8 @@ const SEARCH = new URL('./searchWorker.ts', import.meta.url).href;
 const SIZE = Math.max(1, Math.min(4, availableParallelism() - 1));
 
 export interface SearchPool {
+  /** Settles once every thread has opened its connection; fails when one cannot. */
+  ready: Promise<void>;
   /** The posts that `listPosts` finds for the keyword, found on another thread. */
   search(keyword: string): Promise<PostRow[]>;
   close(): Promise<void>;
@@ -44,28 +47,33 @@ export function searchPool(dbPath: string): SearchPool {
     return job;
   };
 
-  const workers = Array.from({ length: SIZE }, () => {
-    const worker = new Worker(START, { workerData: { module: SEARCH, dbPath } });
-    worker.on('message', (answer: { posts: PostRow[] } | { error: unknown }) => {
-      const job = finish(worker)!;
-      if ('posts' in answer) job.resolve(answer.posts);
-      else job.reject(answer.error);
-      next(worker);
-    });
+  const workers = Array.from({ length: SIZE }, () => new Worker(START, { workerData: { module: SEARCH, dbPath } }));
+  for (const worker of workers) {
     // A thread that dies (its connection could not open) fails its search; with none left, every search fails.
     worker.on('error', (error) => {
-      console.error(error);
       finish(worker)?.reject(error);
       if (idle.includes(worker)) idle.splice(idle.indexOf(worker), 1);
       if (--alive > 0) return;
       broken = error;
       queue.splice(0).forEach((job) => job.reject(error));
     });
-    idle.push(worker);
-    return worker;
-  });
+  }
+  // A thread takes searches once it has said that its connection is open.
+  const ready = Promise.all(
+    workers.map(async (worker) => {
+      await once(worker, 'message');
+      worker.on('message', (answer: { posts: PostRow[] } | { error: string }) => {
+        const job = finish(worker)!;
+        if ('posts' in answer) job.resolve(answer.posts);
+        else job.reject(new Error(answer.error));
+        next(worker);
+      });
+      next(worker);
+    }),
+  ).then(() => undefined);
 
   return {
+    ready,
     search: (keyword) =>
       new Promise((resolve, reject) => {
         if (broken !== undefined) return reject(broken);
