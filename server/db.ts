@@ -107,9 +107,20 @@ export async function write<T>(db: Db, work: () => T): Promise<T> {
 // Times are stored as ISO 8601 UTC texts of fixed width, so text order is time order.
 const iso = (date: Date) => date.toISOString();
 
+// Reports come by the thousand, and compiling a statement costs more than running it, so the report's
+// statements are compiled once per connection.
+const compiled = new WeakMap<Db, Map<string, Database.Statement>>();
+function statement(db: Db, sql: string): Database.Statement {
+  let cache = compiled.get(db);
+  if (cache === undefined) compiled.set(db, (cache = new Map()));
+  let found = cache.get(sql);
+  if (found === undefined) cache.set(sql, (found = db.prepare(sql)));
+  return found;
+}
+
 /** Registers a user unless the id is already known. */
 export function ensureUser(db: Db, userId: string, createAt = new Date()): void {
-  db.prepare('INSERT OR IGNORE INTO users (id, create_at) VALUES (?, ?)').run(userId, iso(createAt));
+  statement(db, 'INSERT OR IGNORE INTO users (id, create_at) VALUES (?, ?)').run(userId, iso(createAt));
 }
 
 export interface UserRow {
@@ -135,9 +146,10 @@ export function findUser(db: Db, userId: string): UserRow | undefined {
 export function insertRecord(db: Db, userId: string, createAt: Date, count: number, type = 'knock'): void {
   db.transaction(() => {
     ensureUser(db, userId);
-    db.prepare('INSERT INTO records (user_id, count, type, create_at) VALUES (?, ?, ?, ?)').run(userId, count, type, iso(createAt));
-    db.prepare('UPDATE users SET virtue = virtue + ? WHERE id = ?').run(count, userId);
-    db.prepare(
+    statement(db, 'INSERT INTO records (user_id, count, type, create_at) VALUES (?, ?, ?, ?)').run(userId, count, type, iso(createAt));
+    statement(db, 'UPDATE users SET virtue = virtue + ? WHERE id = ?').run(count, userId);
+    statement(
+      db,
       `INSERT INTO record_days (user_id, day, count) VALUES (?, ?, ?)
       ON CONFLICT (user_id, day) DO UPDATE SET count = count + excluded.count`,
     ).run(userId, dayOf(createAt), count);
