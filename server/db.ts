@@ -1,4 +1,4 @@
-import { mkdirSync } from 'node:fs';
+import { existsSync, mkdirSync, statSync } from 'node:fs';
 import { dirname } from 'node:path';
 import Database from 'better-sqlite3';
 import { findPosts, indexMissingPosts, indexPost, SEARCH_SCHEMA } from './search';
@@ -50,8 +50,35 @@ CREATE TABLE IF NOT EXISTS feedback (
 );
 `;
 
-/** Opens (and if needed creates) the database file with its schema. */
+/** Opens (and if needed creates) the database file with its schema; fails with a line that says what is wrong with it. */
 export function openDb(path: string): Db {
+  try {
+    return open(path);
+  } catch (error) {
+    throw new Error(`the database file ${path} ${problem(error, path)}`, { cause: error });
+  }
+}
+
+function problem(error: unknown, path: string): string {
+  switch ((error as { code?: unknown }).code) {
+    case 'SQLITE_NOTADB':
+      return 'is not a database';
+    case 'SQLITE_READONLY':
+    case 'EACCES':
+    case 'EPERM':
+    case 'EROFS':
+      return 'cannot be written';
+    case 'EEXIST':
+    case 'ENOTDIR':
+      return 'lies below a file, not a folder';
+    case 'SQLITE_CANTOPEN':
+      return existsSync(path) && statSync(path).isDirectory() ? 'is a directory' : 'cannot be opened or made';
+    default:
+      return `cannot be opened: ${(error as Error).message}`;
+  }
+}
+
+function open(path: string): Db {
   if (path !== ':memory:') mkdirSync(dirname(path), { recursive: true });
   const db = new Database(path);
   db.pragma('journal_mode = WAL');

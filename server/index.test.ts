@@ -1,5 +1,6 @@
+import { spawn } from 'node:child_process';
 import { once } from 'node:events';
-import { mkdtempSync, rmSync } from 'node:fs';
+import { chmodSync, mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
@@ -69,5 +70,49 @@ describe('the backend process', { timeout: 60_000 }, () => {
       second.child.kill('SIGTERM');
       await once(second.child, 'exit');
     }
+  });
+});
+
+describe('a backend that cannot start', { timeout: 60_000 }, () => {
+  /** Starts `npm run server` with these settings; gives its exit status and what it printed. */
+  async function start(settings: Record<string, string>) {
+    const child = spawn(process.execPath, ['--import', 'tsx', 'server/index.ts'], { env: { ...process.env, PORT: '0', ...settings }, stdio: ['ignore', 'pipe', 'pipe'] });
+    let [stdout, stderr] = ['', ''];
+    child.stdout.on('data', (chunk: Buffer) => (stdout += chunk.toString()));
+    child.stderr.on('data', (chunk: Buffer) => (stderr += chunk.toString()));
+    // One that starts after all is stopped, so the test fails rather than waits.
+    const listening = setInterval(() => stdout.includes('backend on') && child.kill(), 100);
+    const [status] = (await once(child, 'exit')) as [number | null];
+    clearInterval(listening);
+    return { status, stdout, stderr };
+  }
+
+  const START = 'Zeltrina development backend cannot start: ';
+  const path = (name: string) => join(dir, name);
+
+  // Each makes what it names and gives the settings that point at it, and the line that should say so.
+  it.concurrent.each([
+    ['a text file', () => (writeFileSync(path('notes.txt'), 'not a database\n'), [{ DB_PATH: path('notes.txt') }, `the database file ${path('notes.txt')} is not a database`])],
+    ['a directory', () => (mkdirSync(path('folder')), [{ DB_PATH: path('folder') }, `the database file ${path('folder')} is a directory`])],
+    ['a path below a file', () => (writeFileSync(path('plain'), ''), [{ DB_PATH: path('plain/db.sqlite') }, `the database file ${path('plain/db.sqlite')} lies below a file, not a folder`])],
+    [
+      'a malformed picture root',
+      () => [{ DB_PATH: path('fine.sqlite'), PICTURE_ROOT: 'cdn.example/' }, 'PICTURE_ROOT must be an http or https address ending with "/", as the app\'s VITE_CDN_BASE_URL; got "cdn.example/"'],
+    ],
+  ] as [string, () => [Record<string, string>, string]][])('says what is wrong with %s in one line and exits with 1', async (_name, make) => {
+    const [settings, problem] = make();
+    const { status, stdout, stderr } = await start(settings);
+    expect(status).toBe(1);
+    expect(stdout).toBe('');
+    expect(stderr).toBe(`${START}${problem}\n`);
+  });
+
+  // The superuser can write whatever the file's mode says.
+  it.skipIf(process.getuid?.() === 0)('says that a file it cannot write cannot be written', async () => {
+    writeFileSync(path('locked.sqlite'), '');
+    chmodSync(path('locked.sqlite'), 0o444);
+    const { status, stderr } = await start({ DB_PATH: path('locked.sqlite') });
+    expect(status).toBe(1);
+    expect(stderr).toBe(`${START}the database file ${path('locked.sqlite')} cannot be written\n`);
   });
 });
