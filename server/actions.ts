@@ -20,7 +20,7 @@ export type Body = Record<string, unknown>;
 
 export interface ActionContext {
   db: Db;
-  /** The content server's asset root as the client reached it, e.g. "http://localhost:9001/asset". */
+  /** The content server's asset root at the backend's own address, e.g. "http://127.0.0.1:9001/asset". */
   assetRoot: string;
   /** Pictures of posts only below this address (see pictures.ts). */
   pictureRoot: string;

@@ -249,6 +249,20 @@ describe('users and taps', () => {
     });
   });
 
+  it('gives the avatar at the backend\'s own address, whatever Host the request names', async () => {
+    const reply = await new Promise<string>((resolve, reject) => {
+      const body = JSON.stringify({ action: 'getUser', userId: 'u_card' });
+      const req = httpRequest(base + API_PATH, { method: 'POST', headers: { Host: 'tracker.example', 'Content-Type': 'application/json' } }, (res) => {
+        let text = '';
+        res.on('data', (chunk: Buffer) => (text += chunk.toString()));
+        res.on('end', () => resolve(text));
+      });
+      req.on('error', reject);
+      req.end(body);
+    });
+    expect(JSON.parse(reply)).toMatchObject({ code: 0, data: { src: `${base}/asset/image/logo_1.png` } });
+  });
+
   it('sums only the user\'s own stored taps into "virtue"', async () => {
     await call({ action: 'createUser', userId: 'u_taps' });
     const report = { action: 'createRecord', count: 21, type: 'knock', userId: 'u_taps' };

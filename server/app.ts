@@ -1,3 +1,4 @@
+import type { AddressInfo } from 'node:net';
 import { fileURLToPath } from 'node:url';
 import cors from '@fastify/cors';
 import Fastify, { type FastifyInstance, type FastifyReply } from 'fastify';
@@ -51,6 +52,14 @@ export function buildServer(opts: ServerOptions): FastifyInstance {
     db.close();
   });
 
+  // The avatar's address: the backend's own, where it listens (HOST and PORT), never what a request's
+  // Host header claims.
+  let assetRoot = '';
+  app.addHook('onListen', async () => {
+    const { address, family, port } = app.server.address() as AddressInfo;
+    assetRoot = `http://${family === 'IPv6' ? `[${address}]` : address}:${port}/asset`;
+  });
+
   app.register(cors, {
     origin: (origin, done) => done(null, origin !== undefined && (LOOPBACK.test(origin) || origins.has(origin))),
   });
@@ -77,7 +86,7 @@ export function buildServer(opts: ServerOptions): FastifyInstance {
           return refuse(reply, 'the body must be a JSON object');
         }
         try {
-          const data = await runAction(body, { db, assetRoot: `${request.protocol}://${request.host}/asset`, pictureRoot, search: searches.search });
+          const data = await runAction(body, { db, assetRoot, pictureRoot, search: searches.search });
           return reply.send({ code: 0, data });
         } catch (error) {
           if (error instanceof BadRequest) return refuse(reply, error.message);
