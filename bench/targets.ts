@@ -28,5 +28,15 @@ export const TARGETS = {
   globeOptionText: target('globe option text build, median; against JSON.stringify of the same table', '≤ 15 ms and ≤ 2×', ({ ms, ratio }: { ms: number; ratio: number }) => ms <= 15 && ratio <= 2),
   backendLoad: target('development backend, 20 clients × 500 requests: p99, errors', 'p99 ≤ 50 ms, 0 errors', ({ p99, errors }: { p99: number; errors: number }) => p99 <= 50 && errors === 0),
   backendTaps: target('the same, taps accepted / stored', 'equal', ({ accepted, stored }: { accepted: number; stored: number }) => accepted === stored),
+  backendRecords: target(
+    'a user of 1,000,000 reports: record list and user card, slowest; a user of one report a day beside it',
+    '≤ 100 ms each, at most one record a day, 0 errors',
+    ({ list, card, records, errors }: { list: number; card: number; records: number; errors: number }) => list <= 100 && card <= 100 && records <= 366 && errors === 0,
+  ),
   backendSearch: target('slowest search at the longest keyword; a user card asked for at the same moment', '≤ 100 ms each, 0 errors', ({ search, card, errors }: { search: number; card: number; errors: number }) => search <= 100 && card <= 100 && errors === 0),
+  backendBystander: target(
+    "while 20 clients search back to back: another client's user card, p99; its p99 alone beside it",
+    '≤ 100 ms, 0 errors',
+    ({ p99, errors }: { p99: number; errors: number }) => p99 <= 100 && errors === 0,
+  ),
 };

@@ -13,6 +13,7 @@ const network = local
       VITE_DOMAIN: backend,
       VITE_CDN_DOMAIN: `${backend}/asset`,
       VITE_CDN_BASE_URL: `${backend}/`,
+      PICTURE_ROOT: `${backend}/`,
       APP_ORIGINS: [`http://${host}:5173`, process.env.APP_ORIGINS].filter(Boolean).join(','),
     };
 const env = { PORT: '9001', ...process.env, HOST: host, ...network };

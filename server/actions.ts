@@ -4,11 +4,13 @@ import {
   insertFeedback,
   insertPost,
   insertRecord,
-  listPosts,
   listRecords,
+  write,
   type Db,
+  type PostRow,
 } from './db';
 import { LIMITS, type TextField } from './limits';
+import { isBelow } from './pictures';
 import type { ActionName } from '../src/constant/backend';
 
 /** A request the backend refuses: answered with code 1 and this message. */
@@ -18,11 +20,15 @@ export type Body = Record<string, unknown>;
 
 export interface ActionContext {
   db: Db;
-  /** The content server's asset root as the client reached it, e.g. "http://localhost:9001/asset". */
+  /** The content server's asset root at the backend's own address, e.g. "http://127.0.0.1:9001/asset". */
   assetRoot: string;
+  /** Pictures of posts only below this address (see pictures.ts). */
+  pictureRoot: string;
+  /** The posts found for a keyword (searchPool.ts). */
+  search: (keyword: string) => Promise<PostRow[]>;
 }
 
-type Action = (body: Body, userId: string, ctx: ActionContext) => unknown;
+type Action = (body: Body, userId: string, ctx: ActionContext) => unknown | Promise<unknown>;
 
 function field(body: Body, key: string): unknown {
   return Object.hasOwn(body, key) ? body[key] : undefined;
@@ -37,14 +43,19 @@ function longerThan(value: string, max: number): boolean {
   return false;
 }
 
+// A lone surrogate is no character: stored, it comes back as U+FFFD, so the text read back is another
+// one (three times as long in UTF-8, or another user's id).
+const LONE_SURROGATE = /\p{Cs}/u;
+
 function text(body: Body, key: TextField): string {
   const value = field(body, key);
   const max = LIMITS.text[key];
   if (typeof value !== 'string' || longerThan(value, max)) throw new BadRequest(`"${key}" must be a text of at most ${max} characters`);
+  if (LONE_SURROGATE.test(value)) throw new BadRequest(`"${key}" must be valid Unicode, without a lone surrogate`);
   return value;
 }
 
-function addresses(body: Body, key: string): string[] {
+function addresses(body: Body, key: string, root: string): string[] {
   const value = field(body, key);
   const { pictures, address } = LIMITS;
   // A post without a picture could not be shown in the list, so it is refused here.
@@ -52,9 +63,9 @@ function addresses(body: Body, key: string): string[] {
     !Array.isArray(value) ||
     value.length === 0 ||
     value.length > pictures ||
-    !value.every((item) => typeof item === 'string' && !longerThan(item, address))
+    !value.every((item) => typeof item === 'string' && !longerThan(item, address) && !LONE_SURROGATE.test(item) && isBelow(root, item))
   ) {
-    throw new BadRequest(`"${key}" must be a list of 1 to ${pictures} texts of at most ${address} characters`);
+    throw new BadRequest(`"${key}" must be a list of 1 to ${pictures} addresses below ${root} of at most ${address} characters`);
   }
   return value;
 }
@@ -122,42 +133,40 @@ const FEEDBACK_TYPES = ['bug', 'suggestion'];
 const WITHOUT_USER = new Set<string>(['getCorpusList'] satisfies ActionName[]);
 
 export const actions: Record<ActionName, Action> = {
-  createUser(_body, userId, { db }) {
-    ensureUser(db, userId);
+  async createUser(_body, userId, { db }) {
+    await write(db, () => ensureUser(db, userId));
     return true;
   },
-  createRecord(body, userId, { db }) {
+  async createRecord(body, userId, { db }) {
     const taps = count(body, 'count');
     const type = text(body, 'type');
-    db.transaction(() => {
-      ensureUser(db, userId);
-      insertRecord(db, userId, new Date(), taps, type);
-    })();
+    await write(db, () => insertRecord(db, userId, new Date(), taps, type));
     return true;
   },
   getRecordList(body, userId, { db }) {
     return listRecords(db, userId, time(body, 'startAt'), time(body, 'endAt'));
   },
-  getCorpusList(body, _userId, { db, assetRoot }) {
+  async getCorpusList(body, _userId, { search, assetRoot }) {
     const src = `${assetRoot}/image/logo_1.png`;
-    return listPosts(db, text(body, 'keyword')).map((post) => ({ ...post, src }));
+    return (await search(text(body, 'keyword'))).map((post) => ({ ...post, src }));
   },
-  createCorpus(body, userId, { db }) {
+  async createCorpus(body, userId, { db, pictureRoot }) {
     const post = {
       userId,
       title: text(body, 'title'),
       content: text(body, 'content'),
-      imgList: addresses(body, 'imgList'),
+      imgList: addresses(body, 'imgList', pictureRoot),
       type: text(body, 'type'),
     };
-    db.transaction(() => {
+    await write(db, () => {
       ensureUser(db, userId);
       insertPost(db, post);
-    })();
+    });
     return true;
   },
-  getUser(_body, userId, { db, assetRoot }) {
-    ensureUser(db, userId);
+  async getUser(_body, userId, { db, assetRoot }) {
+    // Only a user seen for the first time is written, so a known one is read even while the write lock is taken.
+    if (findUser(db, userId) === undefined) await write(db, () => ensureUser(db, userId));
     const user = findUser(db, userId)!;
     return {
       _id: user.id,
@@ -170,20 +179,20 @@ export const actions: Record<ActionName, Action> = {
       province: user.province,
     };
   },
-  createFeedback(body, userId, { db }) {
+  async createFeedback(body, userId, { db }) {
     const type = text(body, 'type');
     if (!FEEDBACK_TYPES.includes(type)) throw new BadRequest('"type" must be "bug" or "suggestion"');
     const feedback = { userId, type, content: text(body, 'content'), contact: text(body, 'contact') };
-    db.transaction(() => {
+    await write(db, () => {
       ensureUser(db, userId);
       insertFeedback(db, feedback);
-    })();
+    });
     return true;
   },
 };
 
 /** Runs one request body; any refusal is thrown as BadRequest before anything is stored. */
-export function runAction(body: unknown, ctx: ActionContext): unknown {
+export async function runAction(body: unknown, ctx: ActionContext): Promise<unknown> {
   if (typeof body !== 'object' || body === null || Array.isArray(body)) {
     throw new BadRequest('the body must be a JSON object');
   }

@@ -1,3 +1,5 @@
+import { spawn } from 'node:child_process';
+import { once } from 'node:events';
 import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { request as httpRequest } from 'node:http';
 import type { AddressInfo } from 'node:net';
@@ -5,6 +7,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { FastifyInstance } from 'fastify';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { optionText } from '../src/component/MyEchart/CalendarChart';
 import { API_PATH } from '../src/constant/backend';
 import { buildServer } from './app';
 import { insertPost, insertRecord, openDb, type Db } from './db';
@@ -13,12 +16,16 @@ let dir: string;
 let app: FastifyInstance;
 let db: Db;
 let base: string;
+let dbPath: string;
+
+const ROOT = 'https://cdn.test/';
+const picture = (name: string) => `${ROOT}zeltrina/upload/${name}`;
 
 beforeAll(async () => {
   dir = mkdtempSync(join(tmpdir(), 'zeltrina-server-'));
   process.env.APP_ORIGINS = 'https://app.example, https://other.example';
-  const dbPath = join(dir, 'nested', 'test.sqlite');
-  app = buildServer({ dbPath });
+  dbPath = join(dir, 'nested', 'test.sqlite');
+  app = buildServer({ dbPath, pictureRoot: ROOT });
   await app.listen({ host: '127.0.0.1', port: 0 });
   base = `http://127.0.0.1:${(app.server.address() as AddressInfo).port}`;
   db = openDb(dbPath);
@@ -62,7 +69,7 @@ describe('request bodies', () => {
   const record = { action: 'createRecord', count: 21, type: 'knock', userId: 'u_a' };
   const range = { action: 'getRecordList', startAt: '2023-09-01 00:00:00', endAt: '2023-10-01 00:00:00', userId: 'u_a' };
   const search = { action: 'getCorpusList', keyword: '', userId: 'u_a' };
-  const post = { title: 't', content: 'c', imgList: ['a.png'], action: 'createCorpus', type: '', userId: 'u_a' };
+  const post = { title: 't', content: 'c', imgList: [picture('a.png')], action: 'createCorpus', type: '', userId: 'u_a' };
   const feedback = { action: 'createFeedback', type: 'bug', content: 'c', contact: '', userId: 'u_a' };
   const a = (n: number, char = 'a') => char.repeat(n);
   const TIME = '"startAt" must be a "yyyy-MM-dd HH:mm:ss" time in the years 0001 to 9999';
@@ -80,7 +87,7 @@ describe('request bodies', () => {
     ['an inherited name as action', '{"action":"toString","userId":"u_a"}', 'unknown "action"'],
     ['"__proto__" as action', '{"action":"__proto__","userId":"u_a"}', 'unknown "action"'],
     ['the action under "__proto__"', '{"__proto__":{"action":"createUser"},"userId":"u_a"}', 'unknown "action"'],
-    ['the pictures under "__proto__"', '{"title":"t","content":"c","__proto__":{"imgList":["a.png"]},"action":"createCorpus","type":"","userId":"u_a"}', '"imgList"'],
+    ['the pictures under "__proto__"', `{"title":"t","content":"c","__proto__":{"imgList":["${picture('a.png')}"]},"action":"createCorpus","type":"","userId":"u_a"}`, '"imgList"'],
     ['the user id under "__proto__"', '{"action":"getUser","__proto__":{"userId":"u_a"}}', '"userId" must be a text'],
     ['a number as action', '{"action":1,"userId":"u_a"}', 'unknown "action"'],
     ['no userId', '{"action":"createUser"}', '"userId" must be a text of at most 64 characters'],
@@ -121,10 +128,10 @@ describe('request bodies', () => {
     ['a post content at its limit', { ...post, content: a(2000, '德') }, null],
     ['a post content past its limit', { ...post, content: a(2001, '德') }, '"content" must be a text of at most 2000 characters'],
     ['a post type past its limit', { ...post, type: a(21) }, '"type"'],
-    ['nine pictures', { ...post, imgList: Array(9).fill('a.png') }, null],
-    ['ten pictures', { ...post, imgList: Array(10).fill('a.png') }, '"imgList" must be a list of 1 to 9 texts of at most 500 characters'],
-    ['a picture address at its limit', { ...post, imgList: [a(500)] }, null],
-    ['a picture address past its limit', { ...post, imgList: ['a.png', a(501)] }, '"imgList"'],
+    ['nine pictures', { ...post, imgList: Array(9).fill(picture('a.png')) }, null],
+    ['ten pictures', { ...post, imgList: Array(10).fill(picture('a.png')) }, `"imgList" must be a list of 1 to 9 addresses below ${ROOT} of at most 500 characters`],
+    ['a picture address at its limit', { ...post, imgList: [ROOT + a(500 - ROOT.length)] }, null],
+    ['a picture address past its limit', { ...post, imgList: [picture('a.png'), ROOT + a(501 - ROOT.length)] }, '"imgList"'],
     ['imgList as text', { ...post, imgList: 'a.png' }, '"imgList"'],
     ['imgList of numbers', { ...post, imgList: [1] }, '"imgList"'],
     ['an empty imgList', { ...post, imgList: [] }, '"imgList"'],
@@ -148,9 +155,81 @@ describe('request bodies', () => {
     }
   });
 
-  it('reads the body whatever its content type says', async () => {
-    const reply = await send('{"action":"createUser","userId":"u_plain"}', 'text/plain');
-    expect(reply).toEqual({ code: 0, data: true });
+});
+
+describe('hostile requests', () => {
+  const JSON_TYPE = 'application/json; charset=utf-8';
+  const feedback = JSON.stringify({ action: 'createFeedback', type: 'bug', content: 'c', contact: '', userId: 'u_hostile' });
+  const TYPE = 'the body must be sent as application/json';
+
+  // Each with its content type and the start of its refusal: none may store anything.
+  const cases: [string, string, string | Record<string, unknown>, string][] = [
+    // What a page of another site can send without asking first.
+    ['a feedback as plain text', 'text/plain', feedback, TYPE],
+    ['a feedback as plain text in UTF-8', 'text/plain; charset=utf-8', feedback, TYPE],
+    ['a feedback as a form', 'application/x-www-form-urlencoded', feedback, TYPE],
+    ['a feedback as multipart', 'multipart/form-data; boundary=x', `--x\r\nContent-Disposition: form-data; name="f"\r\n\r\n${feedback}\r\n--x--\r\n`, TYPE],
+    ['a type that begins like JSON', 'application/jsonp', feedback, TYPE],
+    // Pictures that every app listing the post would fetch from wherever they point.
+    ...(
+      [
+        ['on any host', 'http://tracker.example/track.png'],
+        ['a script', 'javascript:alert(1)'],
+        ['inline data', 'data:image/png;base64,iVBORw0KGgo='],
+        ['without a scheme', '//cdn.test/zeltrina/upload/p.png'],
+        ['a relative path', 'zeltrina/upload/p.png'],
+        ['over http below an https root', 'http://cdn.test/zeltrina/upload/p.png'],
+        ["on the root's host at another port", 'https://cdn.test:8443/zeltrina/upload/p.png'],
+        ["on a host that begins like the root's", 'https://cdn.test.tracker.example/p.png'],
+        ["with the root's host as a user name", 'https://cdn.test@tracker.example/p.png'],
+        ['out of the root by ".."', 'https://cdn.test/zeltrina/../../p.png'],
+        ['with a blank a URL would encode', 'https://cdn.test/zeltrina/upload/p q.png'],
+      ] as const
+    ).map(([name, address]): [string, string, Record<string, unknown>, string] => [
+      `a picture ${name}`,
+      JSON_TYPE,
+      { title: 't', content: 'c', imgList: [picture('a.png'), address], action: 'createCorpus', type: '', userId: 'u_hostile' },
+      `"imgList" must be a list of 1 to 9 addresses below ${ROOT}`,
+    ]),
+    // Lone surrogates, which would be stored as U+FFFD: another text than the one sent.
+    ...(
+      [
+        ['a title of 100 lone high surrogates', 'title', { title: '\ud800'.repeat(100), content: 'c', imgList: [picture('a.png')], action: 'createCorpus', type: '' }],
+        ['a post content with a lone low surrogate', 'content', { title: 't', content: 'a\udc00b', imgList: [picture('a.png')], action: 'createCorpus', type: '' }],
+        ['a post type of a reversed pair', 'type', { title: 't', content: 'c', imgList: [picture('a.png')], action: 'createCorpus', type: '\udc00\ud800' }],
+        ['a feedback content ending in half an emoji', 'content', { action: 'createFeedback', type: 'bug', content: 'merit \ud83d', contact: '' }],
+        ['a feedback contact', 'contact', { action: 'createFeedback', type: 'bug', content: 'c', contact: '\udfff' }],
+        ['a feedback type', 'type', { action: 'createFeedback', type: 'bug\ud800', content: 'c', contact: '' }],
+        ['a record type', 'type', { action: 'createRecord', count: 21, type: 'knock\ud800' }],
+        ['a keyword', 'keyword', { action: 'getCorpusList', keyword: '\ud800' }],
+        // Two ids that would both be stored as "u_\ufffd".
+        ['the user id "u_" and U+D800', 'userId', { action: 'createUser', userId: 'u_\ud800' }],
+        ['the user id "u_" and U+DBFF', 'userId', { action: 'createUser', userId: 'u_\udbff' }],
+      ] as const
+    ).map(([name, key, body]): [string, string, Record<string, unknown>, string] => [
+      name,
+      JSON_TYPE,
+      { userId: 'u_hostile', ...body },
+      `"${key}" must be valid Unicode, without a lone surrogate`,
+    ]),
+    [
+      'a picture address with a lone surrogate',
+      JSON_TYPE,
+      { title: 't', content: 'c', imgList: [picture('\ud800.png')], action: 'createCorpus', type: '', userId: 'u_hostile' },
+      '"imgList" must be a list of 1 to 9 addresses',
+    ],
+  ];
+
+  it.each(cases)('%s', async (_name, contentType, body, refusal) => {
+    const before = rowCount();
+    const reply = await send(typeof body === 'string' ? body : JSON.stringify(body), contentType);
+    expect(reply.code).toBe(1);
+    expect(reply.message?.slice(0, refusal.length)).toBe(refusal);
+    expect(rowCount()).toBe(before);
+  });
+
+  it.each([JSON_TYPE, 'application/json', 'Application/JSON; charset=UTF-8'])('takes a body of type %s', async (contentType) => {
+    expect(await send('{"action":"createUser","userId":"u_json"}', contentType)).toEqual({ code: 0, data: true });
   });
 });
 
@@ -170,6 +249,20 @@ describe('users and taps', () => {
     });
   });
 
+  it('gives the avatar at the backend\'s own address, whatever Host the request names', async () => {
+    const reply = await new Promise<string>((resolve, reject) => {
+      const body = JSON.stringify({ action: 'getUser', userId: 'u_card' });
+      const req = httpRequest(base + API_PATH, { method: 'POST', headers: { Host: 'tracker.example', 'Content-Type': 'application/json' } }, (res) => {
+        let text = '';
+        res.on('data', (chunk: Buffer) => (text += chunk.toString()));
+        res.on('end', () => resolve(text));
+      });
+      req.on('error', reject);
+      req.end(body);
+    });
+    expect(JSON.parse(reply)).toMatchObject({ code: 0, data: { src: `${base}/asset/image/logo_1.png` } });
+  });
+
   it('sums only the user\'s own stored taps into "virtue"', async () => {
     await call({ action: 'createUser', userId: 'u_taps' });
     const report = { action: 'createRecord', count: 21, type: 'knock', userId: 'u_taps' };
@@ -187,43 +280,58 @@ describe('users and taps', () => {
 });
 
 describe('getRecordList', () => {
-  const at = (day: number, h = 0, m = 0, s = 0, month = 8) => new Date(2023, month, day, h, m, s);
+  const list = (userId: string, startAt: string, endAt: string) => call({ action: 'getRecordList', startAt, endAt, userId }) as Promise<{ createAt: string; count: number }[]>;
+  const day = (date: string, count: number) => ({ createAt: `${date}T00:00:00.000Z`, count });
 
-  it('gives the reports from startAt to endAt, both included, oldest first', async () => {
-    const seeds: [Date, number][] = [
-      [at(15, 12), 3],
-      [at(31, 23, 59, 59, 7), 1], // 2023-08-31 23:59:59, just before
-      [at(1), 2],
-      [at(1, 0, 0, 0, 9), 4], // 2023-10-01 00:00:00, the end itself
-      [at(1, 0, 0, 1, 9), 8], // just after
-      [at(5, 10), 6],
+  beforeAll(() => {
+    const seeds: [string, number][] = [
+      ['2023-09-01T11:59:59.999Z', 1],
+      ['2023-09-01T12:00:00.000Z', 2],
+      ['2023-09-01T23:59:59.999Z', 4],
+      ['2023-09-02T00:00:00.000Z', 8],
+      ['2023-09-02T13:00:00.000Z', 16],
+      ['2023-09-03T06:00:00.000Z', 32],
+      ['2023-09-03T06:00:00.001Z', 64],
+      ['2023-09-05T10:00:00.000Z', 128],
     ];
-    for (const [time, count] of seeds) insertRecord(db, 'u_range', time, count);
-    insertRecord(db, 'u_someone', at(10), 9);
-
-    const list = await call({
-      action: 'getRecordList',
-      startAt: '2023-09-01 00:00:00',
-      endAt: '2023-10-01 00:00:00',
-      userId: 'u_range',
-    });
-    expect(list).toEqual([
-      { createAt: at(1).toISOString(), count: 2 },
-      { createAt: at(5, 10).toISOString(), count: 6 },
-      { createAt: at(15, 12).toISOString(), count: 3 },
-      { createAt: at(1, 0, 0, 0, 9).toISOString(), count: 4 },
-    ]);
+    for (const [at, count] of seeds) insertRecord(db, 'u_days', new Date(at), count);
+    insertRecord(db, 'u_someone', new Date('2023-09-02T12:00:00.000Z'), 256);
   });
 
-  it('gives an empty list for a user without reports', async () => {
-    const range = { startAt: '2023-09-01 00:00:00', endAt: '2023-10-01 00:00:00' };
-    expect(await call({ action: 'getRecordList', ...range, userId: 'u_nobody' })).toEqual([]);
+  it.each([
+    ['cut in the first and the last day', '2023-09-01 12:00:00Z', '2023-09-03 06:00:00Z', [day('2023-09-01', 6), day('2023-09-02', 24), day('2023-09-03', 32)]],
+    ['of whole days', '2023-09-01 00:00:00Z', '2023-09-05 23:59:59Z', [day('2023-09-01', 7), day('2023-09-02', 24), day('2023-09-03', 96), day('2023-09-05', 128)]],
+    ['within one day', '2023-09-02 06:00:00Z', '2023-09-02 18:00:00Z', [day('2023-09-02', 16)]],
+    ['of one instant', '2023-09-03 06:00:00Z', '2023-09-03 06:00:00Z', [day('2023-09-03', 32)]],
+    ['given in another zone', '2023-09-02 08:00:00+08:00', '2023-09-03 08:00:00+08:00', [day('2023-09-02', 24)]],
+    ['without reports', '2023-09-04 00:00:00Z', '2023-09-04 23:59:59Z', []],
+    ['that ends before it starts', '2023-09-03 00:00:00Z', '2023-09-01 00:00:00Z', []],
+  ])('answers one record per UTC day for a range %s: its reports in the range summed, at the day\'s start', async (_name, startAt, endAt, expected) => {
+    expect(await list('u_days', startAt, endAt)).toEqual(expected);
+  });
+
+  it('gives the calendar the same days and sums as one record per report would', async () => {
+    // Reports at scattered times around the app's default range, given in the server's local time.
+    const [startAt, endAt] = ['2023-09-01 00:00:00', '2023-10-01 00:00:00'];
+    let seed = 7;
+    const next = () => (seed = (seed * 48271) % 2147483647);
+    const first = new Date(2023, 7, 30).getTime();
+    for (let i = 0; i < 400; i++) insertRecord(db, 'u_calendar', new Date(first + (next() % (34 * 86_400_000))), 1 + (next() % 50));
+    insertRecord(db, 'u_calendar', new Date(2023, 8, 1), 3);
+    insertRecord(db, 'u_calendar', new Date(2023, 9, 1), 5);
+    const reports = db
+      .prepare('SELECT create_at AS createAt, count FROM records WHERE user_id = ? AND create_at >= ? AND create_at <= ? ORDER BY create_at, id')
+      .all('u_calendar', new Date(2023, 8, 1).toISOString(), new Date(2023, 9, 1).toISOString()) as Record<string, unknown>[];
+
+    const days = await list('u_calendar', startAt, endAt);
+    expect(new Set(days.map((d) => d.createAt.slice(0, 10))).size).toBe(days.length);
+    expect(optionText([startAt, endAt], days)).toBe(optionText([startAt, endAt], reports));
   });
 });
 
 describe('corpus', () => {
   it('stores a post and lists it with its author\'s avatar', async () => {
-    const post = { title: '功德', content: '无量', imgList: ['http://cdn/a.png', 'http://cdn/b.png'] };
+    const post = { title: '功德', content: '无量', imgList: [picture('a.png'), picture('b.png')] };
     expect(await call({ ...post, action: 'createCorpus', type: '', userId: 'u_poster' })).toBe(true);
     const list = await call({ action: 'getCorpusList', keyword: '功德', userId: 'u_poster' });
     // Only what the list shows: no content.
@@ -278,6 +386,46 @@ describe('createFeedback', () => {
     expect(await call({ action: 'createFeedback', ...feedback, userId: 'u_feedback' })).toBe(true);
     const row = db.prepare('SELECT type, content, contact FROM feedback WHERE content = ?').get(feedback.content);
     expect(row).toEqual(feedback);
+  });
+});
+
+describe('another process holding the write lock', () => {
+  // Takes the lock and keeps it until it is killed.
+  const HOLDER = `const db = new (require('better-sqlite3'))(process.argv[1]); db.exec('BEGIN IMMEDIATE'); console.log('locked'); setInterval(() => {}, 1000);`;
+
+  const timed = async (body: Record<string, unknown>) => {
+    const start = performance.now();
+    const reply = await send(JSON.stringify(body));
+    return { reply, ms: performance.now() - start };
+  };
+
+  it('has a write give up after about a second with code 1, while reads are answered at once', async () => {
+    await call({ action: 'createUser', userId: 'u_locked' });
+    const holder = spawn(process.execPath, ['-e', HOLDER, dbPath], { stdio: ['ignore', 'pipe', 'inherit'] });
+    try {
+      await once(holder.stdout!, 'data');
+      const before = rowCount();
+      const writing = timed({ action: 'createRecord', count: 21, type: 'knock', userId: 'u_locked' });
+      // Asked while the write waits for the lock.
+      const reads = await Promise.all([
+        timed({ action: 'getUser', userId: 'u_locked' }),
+        timed({ action: 'getRecordList', startAt: '2023-09-01 00:00:00', endAt: '2023-10-01 00:00:00', userId: 'u_locked' }),
+        timed({ action: 'getCorpusList', keyword: '', userId: 'u_locked' }),
+      ]);
+      for (const { reply, ms } of reads) {
+        expect(reply.code).toBe(0);
+        expect(ms).toBeLessThan(300);
+      }
+      const { reply, ms } = await writing;
+      expect(reply).toEqual({ code: 1, message: 'the database is busy with another process; try again' });
+      expect(ms).toBeGreaterThan(900);
+      expect(ms).toBeLessThan(2_000);
+      expect(rowCount()).toBe(before);
+    } finally {
+      holder.kill();
+      await once(holder, 'exit');
+    }
+    expect(await call({ action: 'createRecord', count: 21, type: 'knock', userId: 'u_locked' })).toBe(true);
   });
 });
 

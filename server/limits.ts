@@ -19,3 +19,16 @@ export const LIMITS = {
 } as const;
 
 export type TextField = keyof typeof LIMITS.text;
+
+// How long and how many connections may stay open, so that none can be held to use up the others'.
+export const CONNECTIONS = {
+  /** Milliseconds for a request's headers and body to arrive; then it is closed. */
+  request: 10_000,
+  /** Milliseconds an idle keep-alive connection stays open. */
+  idle: 5_000,
+  /**
+   * Connections open at once; one more is closed as it comes. Node raises its file limit to the
+   * system's hard limit (20,000 on the development machine, often far more), so this stays well below.
+   */
+  open: 1_000,
+} as const;

@@ -6,7 +6,9 @@ import { spawn, type ChildProcess } from 'node:child_process';
  */
 export async function spawnBackend(dbPath: string): Promise<{ child: ChildProcess; base: string }> {
   const env: NodeJS.ProcessEnv = { ...process.env, PORT: '0', DB_PATH: dbPath };
+  // The defaults of both, whatever this shell has set.
   delete env.HOST;
+  delete env.PICTURE_ROOT;
   const child = spawn(process.execPath, ['--import', 'tsx', 'server/index.ts'], { env, stdio: ['ignore', 'pipe', 'inherit'] });
   let printed = '';
   for await (const chunk of child.stdout!) {

@@ -110,6 +110,8 @@ function PageLayer({ entry: e, animate, covered }: { entry: Entry; animate: bool
     <Box
       data-route={e.name}
       aria-hidden={covered || undefined}
+      // A page on its way out takes no taps, also while the page that replaces it slides in over it.
+      inert={e.leaving || undefined}
       sx={{
         position: 'absolute',
         inset: 0,

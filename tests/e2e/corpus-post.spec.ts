@@ -66,6 +66,19 @@ test.describe('posting with pictures', () => {
     expect((await form(page).getByTestId('picture-grid').boundingBox())!.height).toBe(0);
   });
 
+  test('five clicks on confirm in one go upload once and post once', async ({ page, api }) => {
+    await pickPictures(page, [pictureFile(1)]);
+    await dialog(page).confirmButton.evaluate((button: HTMLElement) => {
+      for (let i = 0; i < 5; i++) button.click();
+    });
+    await dialog(page).closed();
+    await expectMessage(page, '提交 成功');
+    // Time for the uploads and posts that should not follow.
+    await page.waitForTimeout(500);
+    expect(qiniu.uploads).toHaveLength(1);
+    expect(posts(api)).toHaveLength(1);
+  });
+
   test('three pictures ask the region query once and go to the host it named', async ({ page, api }) => {
     await pickPictures(page, [pictureFile(1), pictureFile(2), pictureFile(3)]);
     await dialog(page).confirm();

@@ -1,9 +1,11 @@
 import type { Page } from '@playwright/test';
+import { API_PATH } from '../../src/constant/backend';
 import { expectMessage, harness, HARNESS, messageGone, title } from './support/app';
 import { answerAction } from './support/backend';
 import { expect, sent, test } from './support/fixtures';
 import { openMe } from './support/me';
 import { recordSlides } from './support/slides';
+import { centre } from './support/touch';
 
 const form = (page: Page) => page.locator('[data-route="/MyFeedback"]');
 const content = (page: Page) => form(page).getByRole('textbox', { name: '内容（必填项）' });
@@ -50,6 +52,28 @@ test.describe('the feedback form', () => {
     await messageGone(page);
     expect(await harness.back(page)).toBe(false);
     await expect(title(page)).toHaveText('社区');
+  });
+
+  test('two taps on submit in a row store one feedback, the second landing on the form as the shell replaces it', async ({ page, api }) => {
+    await openFeedback(page);
+    await content(page).fill('once');
+    const at = await centre(submit(page));
+    // The slides held at their start, so that the form stays in place under the shell that replaces it.
+    const cdp = await page.context().newCDPSession(page);
+    await cdp.send('Animation.enable');
+    await cdp.send('Animation.setPlaybackRate', { playbackRate: 0 });
+    const answered = page.waitForResponse((r) => r.url().endsWith(API_PATH) && r.request().postDataJSON().action === 'createFeedback');
+    await page.touchscreen.tap(at.x, at.y);
+    await answered;
+    await expectMessage(page, '提交 成功');
+    await page.touchscreen.tap(at.x, at.y);
+    await cdp.send('Animation.setPlaybackRate', { playbackRate: 1 });
+
+    await expect(title(page)).toHaveText('社区');
+    await expect(form(page)).toHaveCount(0);
+    // Time for a second feedback that should not be sent.
+    await page.waitForTimeout(300);
+    expect(sent(api, 'createFeedback')).toHaveLength(1);
   });
 
   test('false shows the failure and keeps the input; back closes the message first, then the form', async ({ page, api, backendUrl }) => {

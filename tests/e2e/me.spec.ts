@@ -42,6 +42,34 @@ test.describe('the user card', () => {
     });
   }
 
+  test('300-character texts keep one line each, cut with an ellipsis; the date and the menu rows stay on the screen', async ({ page, backendUrl }) => {
+    const long = (char: string) => char.repeat(300);
+    await answerAction(page, backendUrl, 'getUser', (d) => ({ ...d, nickName: long('名'), country: long('国'), province: long('省') }));
+    await openMe(page);
+    await expect(card(page)).toContainText('名名名');
+
+    const layout = await card(page).evaluate((c) => {
+      const [row, , merit, , origin] = [...c.querySelectorAll(':scope > div > div')] as HTMLElement[];
+      const [name, date] = [row.children[2], row.children[4]] as HTMLElement[];
+      const cut = (el: HTMLElement) => getComputedStyle(el).textOverflow === 'ellipsis' && el.scrollWidth > el.clientWidth;
+      const inside = (el: HTMLElement) => {
+        const [box, outer] = [el.getBoundingClientRect(), c.getBoundingClientRect()];
+        return box.width > 0 && box.left >= outer.left && box.right <= outer.right;
+      };
+      const lineHeight = merit.getBoundingClientRect().height;
+      return {
+        date: date.textContent,
+        dateInside: inside(date),
+        nameCut: cut(name),
+        nameOneLine: name.getBoundingClientRect().height < 2 * parseFloat(getComputedStyle(name).fontSize),
+        originCut: cut(origin),
+        originOneLine: origin.getBoundingClientRect().height === lineHeight,
+      };
+    });
+    expect(layout).toEqual({ date: expect.stringMatching(/^\d{4}-\d\d-\d\dT/), dateInside: true, nameCut: true, nameOneLine: true, originCut: true, originOneLine: true });
+    for (const row of ['反馈', '设置']) await expect(page.getByRole('button', { name: row })).toBeInViewport({ ratio: 1 });
+  });
+
   test('each visit to the tab asks for the user again', async ({ page, api }) => {
     await openMe(page);
     await openTab(page, 'community');

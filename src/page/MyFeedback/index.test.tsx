@@ -2,6 +2,7 @@ import { fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { I18n } from '../../constant/i18n';
 import { setUpTranslations } from '../../platform/i18n';
+import { MessageHost } from '../../platform/messages';
 import { reply, serveTestBackend } from '../../test/httpServer';
 import { STORED_KEYS } from '../../constant/storage';
 import { logged } from '../../test/console';
@@ -61,6 +62,23 @@ describe('MyFeedback', () => {
     await waitFor(() => expect(submit().hasAttribute('disabled')).toBe(false));
     expect(logged().some((line) => line instanceof TypeError)).toBe(true);
     expect((content() as HTMLInputElement).value).toBe('a');
+    expect(backend.received).toHaveLength(1);
+  });
+
+  it('sends nothing more once the feedback is accepted, while the form still shows', async () => {
+    backend.handle((_r, res) => reply(res, 200, { code: 0, data: true }));
+    render(
+      <MessageHost>
+        <MyFeedback />
+      </MessageHost>,
+    );
+    fireEvent.change(content(), { target: { value: 'a' } });
+    fireEvent.click(submit());
+    await screen.findByText('感谢您的反馈');
+    await waitFor(() => expect(submit().hasAttribute('disabled')).toBe(false));
+    fireEvent.click(submit());
+    // Time for a second request that should not be sent.
+    await new Promise((done) => setTimeout(done, 50));
     expect(backend.received).toHaveLength(1);
   });
 });

@@ -27,35 +27,39 @@ export function MyFeedback() {
   // Fields validate on submit only, and an error stays until the next submit.
   const formKey = useForm<FeedbackValue>({ defaultValues: initialValue, mode: 'onSubmit', reValidateMode: 'onSubmit' });
   const [loading, setLoading] = useState(false);
-  // Validation waits, so a second tap could come before `loading` shows on the button.
+  // Validation waits, so a second tap could come before `loading` shows on the button. Once the
+  // feedback is accepted it stays set: the form is done, though it shows while the shell slides in.
   const submitting = useRef(false);
   const { errors } = formKey.formState;
   const required = (key: string) => `${t(key)}（${t('required')}）`;
 
-  const _send = async (value: FeedbackValue) => {
+  /** Tells whether the backend accepted the feedback. */
+  const _send = async (value: FeedbackValue): Promise<boolean> => {
     setLoading(true);
     try {
       if (await createFeedback(value)) {
         mySnackbar(`${translate('submit')} ${translate('success')}`, translate('tip success feedback'));
         offAll(() => <BottomNavBar index={2} />);
-      } else {
-        handleFailure('feedback refused');
+        return true;
       }
+      handleFailure('feedback refused');
     } catch (error) {
       handleFailure('feedback not sent', error);
     } finally {
       setLoading(false);
     }
+    return false;
   };
 
   const _submitForm = async () => {
     if (submitting.current) return;
     submitting.current = true;
+    let accepted = false;
     if (await formKey.trigger()) {
       const { type, content, contact } = formKey.getValues();
-      await _send({ type, content, contact });
+      accepted = await _send({ type, content, contact });
     }
-    submitting.current = false;
+    submitting.current = accepted;
   };
 
   const _cancelForm = () => {

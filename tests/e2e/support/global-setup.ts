@@ -11,15 +11,17 @@ export default async function globalSetup() {
   mkdirSync(join(root, '.e2e'), { recursive: true });
   const dir = mkdtempSync(join(root, '.e2e', 'run-'));
   const dbPath = join(dir, 'db.sqlite');
+  const cdnBaseUrl = 'https://cdn.e2e.test/';
 
-  const backend = buildServer({ dbPath });
+  // The backend takes pictures only where the built app's uploads are served.
+  const backend = buildServer({ dbPath, pictureRoot: cdnBaseUrl });
   await backend.listen({ port: 0, host: '127.0.0.1' });
   const backendUrl = `http://127.0.0.1:${(backend.server.address() as AddressInfo).port}`;
 
   Object.assign(process.env, {
     VITE_DOMAIN: backendUrl,
     VITE_CDN_DOMAIN: `${backendUrl}/asset`,
-    VITE_CDN_BASE_URL: 'https://cdn.e2e.test/',
+    VITE_CDN_BASE_URL: cdnBaseUrl,
     VITE_UPLOAD_KEY_PREFIX: 'zeltrina/upload/',
     // Shaped like a Qiniu token (access key, signature, base64 policy), which the client checks.
     VITE_UPLOAD_TOKEN: 'e2eAccessKey:c2lnbmF0dXJl:eyJzY29wZSI6ImUyZS1idWNrZXQiLCJkZWFkbGluZSI6NDEwMjQ0NDgwMH0=',

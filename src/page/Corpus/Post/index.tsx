@@ -23,6 +23,9 @@ export function Post() {
   const formKey = useRef<PostForm | null>(null);
   const imageList = useRef<Uint8Array[]>([]);
   const [loading] = useState(() => new Store(false));
+  // Set before the validation is awaited, so taps that come meanwhile start nothing; `loading`,
+  // which the button shows, turns true only once the form is valid.
+  const submitting = useRef(false);
   const closeDialog = useRef(() => {});
 
   const _onChangeImageList = (list: Uint8Array[]) => {
@@ -35,7 +38,12 @@ export function Post() {
 
   const _submitForm = async () => {
     const form = formKey.current;
-    if (form === null || !(await form.trigger())) return;
+    if (form === null || submitting.current) return;
+    submitting.current = true;
+    if (!(await form.trigger())) {
+      submitting.current = false;
+      return;
+    }
     loading.value = true;
     try {
       const value = form.getValues();
@@ -55,6 +63,7 @@ export function Post() {
       handleFailure('post not sent', error);
     } finally {
       loading.value = false;
+      submitting.current = false;
     }
   };
 
