@@ -10,6 +10,8 @@ const platformPatterns = ['@capacitor/*', 'echarts/*', 'echarts-*'];
 
 export default tseslint.config(
   { ignores: ['dist', '.e2e', 'android', 'node_modules', 'test-results', 'playwright-report'] },
+  // A rule holds in every file: no comment in a source file switches one off.
+  { linterOptions: { noInlineConfig: true } },
   {
     files: ['**/*.{ts,tsx}'],
     extends: [js.configs.recommended, ...tseslint.configs.recommended],
@@ -17,7 +19,7 @@ export default tseslint.config(
     plugins: { 'react-hooks': reactHooks },
     rules: {
       'react-hooks/rules-of-hooks': 'error',
-      'react-hooks/exhaustive-deps': 'warn',
+      'react-hooks/exhaustive-deps': 'error',
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_' }],
     },
   },

@@ -33,12 +33,12 @@ export function MyDatePicker({ start: initialStart, end: initialEnd, onConfirm, 
   const [range, setRange] = useState<DateRange>({ from: initialStart, to: initialEnd });
   const [open, setOpen] = useState(false);
   const { from: start, to: end } = range;
+  // Called once, at set-up; like the range, taken from the first show.
+  const [init] = useState(() => onInit);
 
   useEffect(() => {
-    onInit();
-    // Once, at set-up.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+    init();
+  }, [init]);
 
   const _cancel = () => {
     if (!start || !end) return _warnIncomplete();
