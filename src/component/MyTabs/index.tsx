@@ -12,7 +12,7 @@ export interface MyTabsConfig {
 }
 
 // The toolkit's light default theme, not the app's dark one; only the tab bar's look is set.
-const _theme = createTheme({
+const theme = createTheme({
   components: {
     MuiTabs: {
       styleOverrides: {
@@ -33,13 +33,13 @@ const _theme = createTheme({
   },
 });
 
-const _BAR_HEIGHT = 50;
-const _MOVE_MS = 300;
-const _MOVE = `transform ${_MOVE_MS}ms ease`;
+const BAR_HEIGHT = 50;
+const MOVE_MS = 300;
+const MOVE = `transform ${MOVE_MS}ms ease`;
 // A drag must go this far, more sideways than up or down, before it moves the views.
-const _SLOP = 8;
+const SLOP = 8;
 // Sideways speed (px/s) at which a release goes on to the neighbouring tab.
-const _FLING = 300;
+const FLING = 300;
 
 /** A tab bar over one view per tab; a tap on a tab or a sideways swipe of the views changes tab. */
 export function MyTabs({ config }: { config: MyTabsConfig }) {
@@ -59,7 +59,7 @@ export function MyTabs({ config }: { config: MyTabsConfig }) {
   const settled = !moving && offset === 0;
   useEffect(() => {
     if (!settled) return;
-    const timer = setTimeout(() => setShown((views) => (views.length === 1 && views[0] === index ? views : [index])), _MOVE_MS);
+    const timer = setTimeout(() => setShown((views) => (views.length === 1 && views[0] === index ? views : [index])), MOVE_MS);
     return () => clearTimeout(timer);
   }, [settled, index]);
 
@@ -69,7 +69,7 @@ export function MyTabs({ config }: { config: MyTabsConfig }) {
   };
 
   const swipe = useSwipe({
-    slop: _SLOP,
+    slop: SLOP,
     axes: ['x'],
     mouse: false,
     onMove: (distance) => {
@@ -84,8 +84,8 @@ export function MyTabs({ config }: { config: MyTabsConfig }) {
       setOffset(0);
       // As a page view does: the nearest tab, a fling taking it half a tab further.
       let page = index - distance / area.current!.clientWidth;
-      if (speed < -_FLING) page += 0.5;
-      else if (speed > _FLING) page -= 0.5;
+      if (speed < -FLING) page += 0.5;
+      else if (speed > FLING) page -= 0.5;
       const next = Math.min(Math.max(Math.round(page), index - 1, 0), index + 1, count - 1);
       if (next !== index) goTo(next);
     },
@@ -96,13 +96,13 @@ export function MyTabs({ config }: { config: MyTabsConfig }) {
   });
 
   return (
-    <ThemeProvider theme={_theme}>
+    <ThemeProvider theme={theme}>
       <Box sx={{ width: '100%', height: height / 2, display: 'flex', flexDirection: 'column' }}>
         <Tabs
           value={index}
           onChange={(_e, next: number) => goTo(next)}
           variant="fullWidth"
-          sx={{ flex: 'none', height: _BAR_HEIGHT, minHeight: _BAR_HEIGHT, bgcolor: '#6E6E73', '& .MuiTab-root': { height: _BAR_HEIGHT, minHeight: _BAR_HEIGHT, py: 0 } }}
+          sx={{ flex: 'none', height: BAR_HEIGHT, minHeight: BAR_HEIGHT, bgcolor: '#6E6E73', '& .MuiTab-root': { height: BAR_HEIGHT, minHeight: BAR_HEIGHT, py: 0 } }}
         >
           {config.tabs.slice(0, count).map((key) => (
             <Tab key={key} label={t(key)} />
@@ -115,7 +115,7 @@ export function MyTabs({ config }: { config: MyTabsConfig }) {
         >
           <Box
             sx={{ display: 'flex', height: '100%' }}
-            style={{ transform: `translateX(calc(${-index * 100}% + ${offset}px))`, transition: moving ? 'none' : _MOVE }}
+            style={{ transform: `translateX(calc(${-index * 100}% + ${offset}px))`, transition: moving ? 'none' : MOVE }}
           >
             {config.tabBarView.slice(0, count).map((view, i) => (
               <Box key={i} sx={{ flex: '0 0 100%', minWidth: 0, height: '100%' }}>
