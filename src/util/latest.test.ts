@@ -13,7 +13,7 @@ function held<T>() {
 
 type Held = ReturnType<typeof held<string>>;
 
-const badShape = () => new ReplyError('getUser', 'getUser answered [], not a map', []);
+const badShape = () => new ReplyError('getUser data', 'a map', [], []);
 
 describe('Latest', () => {
   it('drops a slow first reply that comes after a fast second', async () => {

@@ -55,9 +55,9 @@ describe('onConfirm', () => {
 
   it.each([
     ['a failed reply', (_r, res) => reply(res, 200, { code: 1, data: null }), 'Failed to load data'],
-    ['data that is not a list', answer({ createAt: '2023-10-03', count: 1 }), 'not a list of maps'],
-    ['an item that is not a map', answer([...records, 5]), 'not a list of maps'],
-    ['an item that is a list', answer([['2023-10-03', 1]]), 'not a list of maps'],
+    ['data that is not a list', answer({ createAt: '2023-10-03', count: 1 }), 'must be a list of maps'],
+    ['an item that is not a map', answer([...records, 5]), 'must be a list of maps'],
+    ['an item that is a list', answer([['2023-10-03', 1]]), 'must be a list of maps'],
   ] as [string, Handler, string][])('%s fails, keeping the records but not the range', async (_name, handler, error) => {
     const controller = new VisualizationController();
     controller.recordList = records;
