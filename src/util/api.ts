@@ -16,6 +16,8 @@ export class ReplyError extends TypeError {
   }
 }
 
+export const isReplyError = (error: unknown): boolean => error instanceof ReplyError;
+
 /** `data` of `action` when it is what `must` says, as `is` tells; else a ReplyError. */
 function checked<T>(action: ActionName, data: unknown, must: string, is: (value: unknown) => value is T): T {
   if (!is(data)) throw new ReplyError(`${action} data`, must, data, data);

@@ -91,6 +91,27 @@ describe('a reply overtaken by a later request', () => {
     expect(controller.recordList).toEqual([{ createAt: '2023-10-05', count: 2 }]);
   });
 
+  it.each([
+    ['of the wrong shape goes with it', { code: 0, data: 5 }, undefined],
+    ['that failed still fails', { code: 1, data: null }, 'Failed to load data'],
+  ])('a reply %s', async (_name, body, failure) => {
+    const controller = new VisualizationController();
+    const held: ServerResponse[] = [];
+    backend.handle((_r, res) => void held.push(res));
+
+    const first = onInit(controller);
+    await vi.waitFor(() => expect(held).toHaveLength(1));
+    const second = onInit(controller);
+    await vi.waitFor(() => expect(held).toHaveLength(2));
+    reply(held[1], 200, { code: 0, data: [] });
+    await second;
+    reply(held[0], 200, body);
+
+    if (failure === undefined) await expect(first).resolves.toBeUndefined();
+    else await expect(first).rejects.toThrow(failure);
+    expect(controller.recordList).toEqual([]);
+  });
+
   it('is not waited for: replies in order are each taken', async () => {
     const controller = new VisualizationController();
     backend.handle(answer([{ createAt: '2023-09-05', count: 1 }]));

@@ -4,7 +4,7 @@ import { MyDatePicker } from '../../../component/MyDatePicker';
 import { MyTitle } from '../../../component/MyTitle';
 import { VisualizationController } from '../../../Controller';
 import { useRegistered } from '../../../platform/registry';
-import { getRecordList } from '../../../util/api';
+import { getRecordList, isReplyError } from '../../../util/api';
 import { onFailure } from '../../../util/failure';
 import { Latest } from '../../../util/latest';
 
@@ -12,12 +12,12 @@ import { Latest } from '../../../util/latest';
 const pickerStart = parse('2023-09-01 00:00:00', 'yyyy-MM-dd HH:mm:ss', new Date());
 const pickerEnd = parse('2023-10-01 00:00:00', 'yyyy-MM-dd HH:mm:ss', new Date());
 
-// A reply overtaken by a later request is dropped. Kept beyond the view: the records go to the
-// registered controller, which outlives it.
+// A reply overtaken by a later request is dropped, and so is one of the wrong shape. Kept beyond
+// the view: the records go to the registered controller, which outlives it.
 const latest = new Latest();
 
 function loadRecords(controller: VisualizationController, startAt: string, endAt: string): Promise<void> {
-  return latest.run(() => getRecordList(startAt, endAt), (records) => controller.recordListSet(records));
+  return latest.run(() => getRecordList(startAt, endAt), (records) => controller.recordListSet(records), { dropsOvertakenFailure: isReplyError });
 }
 
 /** The stored range is fetched again each time the tab is set up. */
