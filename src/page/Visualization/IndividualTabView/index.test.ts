@@ -71,10 +71,16 @@ describe('onConfirm', () => {
 });
 
 describe('a reply overtaken by a later request', () => {
+  const confirmed = (c: VisualizationController) => onConfirm(c, '2023-10-03 00:00:00', '2023-10-10 00:00:00');
+  const setUpAgain = (c: VisualizationController) => onInit(c);
+  const early = { code: 0, data: [{ createAt: '2023-09-05', count: 1 }] };
+
   it.each([
-    ['a confirmed range', (c: VisualizationController) => onConfirm(c, '2023-10-03 00:00:00', '2023-10-10 00:00:00')],
-    ['the tab set up again', (c: VisualizationController) => onInit(c)],
-  ])('is dropped after %s', async (_name, later) => {
+    ['is dropped after a confirmed range', confirmed, early, undefined],
+    ['is dropped after the tab is set up again', setUpAgain, early, undefined],
+    ['of the wrong shape is dropped with it', setUpAgain, { code: 0, data: 5 }, undefined],
+    ['that failed still fails', setUpAgain, { code: 1, data: null }, 'Failed to load data'],
+  ])('%s', async (_name, later, earlyReply, failure) => {
     const controller = new VisualizationController();
     const held: ServerResponse[] = [];
     backend.handle((_r, res) => void held.push(res));
@@ -85,31 +91,11 @@ describe('a reply overtaken by a later request', () => {
     await vi.waitFor(() => expect(held).toHaveLength(2));
     reply(held[1], 200, { code: 0, data: [{ createAt: '2023-10-05', count: 2 }] });
     await second;
-    reply(held[0], 200, { code: 0, data: [{ createAt: '2023-09-05', count: 1 }] });
-    await first;
-
-    expect(controller.recordList).toEqual([{ createAt: '2023-10-05', count: 2 }]);
-  });
-
-  it.each([
-    ['of the wrong shape goes with it', { code: 0, data: 5 }, undefined],
-    ['that failed still fails', { code: 1, data: null }, 'Failed to load data'],
-  ])('a reply %s', async (_name, body, failure) => {
-    const controller = new VisualizationController();
-    const held: ServerResponse[] = [];
-    backend.handle((_r, res) => void held.push(res));
-
-    const first = onInit(controller);
-    await vi.waitFor(() => expect(held).toHaveLength(1));
-    const second = onInit(controller);
-    await vi.waitFor(() => expect(held).toHaveLength(2));
-    reply(held[1], 200, { code: 0, data: [] });
-    await second;
-    reply(held[0], 200, body);
+    reply(held[0], 200, earlyReply);
 
     if (failure === undefined) await expect(first).resolves.toBeUndefined();
     else await expect(first).rejects.toThrow(failure);
-    expect(controller.recordList).toEqual([]);
+    expect(controller.recordList).toEqual([{ createAt: '2023-10-05', count: 2 }]);
   });
 
   it('is not waited for: replies in order are each taken', async () => {
