@@ -9,6 +9,7 @@ import { writeFileSync } from 'node:fs';
 import { chromium, devices, type Browser } from '@playwright/test';
 import globalSetup from '../tests/e2e/support/global-setup';
 import { findChromium } from '../tests/e2e/support/chromium';
+import { TAP_BATCH } from '../src/constant/backend';
 import { STORED_KEYS, webStorageKey } from '../src/constant/storage';
 import { judge, percentile, printFigures, repeat, reportTargets, round, type Row } from './measure';
 import { TARGETS } from './targets';
@@ -18,7 +19,6 @@ const RATE = 30;
 const HUMAN_RATE = 10;
 const SECONDS = 10;
 const FRAME_MS = 1000 / 60;
-const BATCH = 21;
 const PAIRS = 3;
 
 interface TraceEvent {
@@ -184,8 +184,8 @@ async function run(browser: Browser, { tap, rate = RATE, webAudio = true, cpu = 
     lost: knocks - counted,
     records,
     stored,
-    expectedRecords: Math.floor(knocks / BATCH),
-    expectedStored: knocks % BATCH,
+    expectedRecords: Math.floor(knocks / TAP_BATCH),
+    expectedStored: knocks % TAP_BATCH,
     tones: bench.tones,
     toneStart: bench.toneStart,
     toFrame: bench.toFrame,

@@ -6,10 +6,10 @@ import { TARGETS } from './targets';
 
 const run = (command: string, ...args: string[]) => spawnSync(command, args, { stdio: 'inherit' }).status === 0;
 
-/** Builds the app and holds its first screen's gzipped size, as scripts/check-size.mjs prints it, to its target. */
+/** Builds the app and holds its first screen's gzipped size, as scripts/check-size.ts prints it, to its target. */
 function firstScreenSize(): boolean {
   if (!run('npx', 'vite', 'build', '--mode', 'development', '--logLevel', 'warn')) return false;
-  const checked = spawnSync('node', ['scripts/check-size.mjs', 'dist'], { encoding: 'utf8', stdio: ['ignore', 'pipe', 'inherit'] });
+  const checked = spawnSync('npx', ['tsx', 'scripts/check-size.ts', 'dist'], { encoding: 'utf8', stdio: ['ignore', 'pipe', 'inherit'] });
   process.stdout.write(checked.stdout);
   const kib = Number(/([\d.]+) KiB {2}first screen, gzipped/.exec(checked.stdout)?.[1] ?? NaN);
   return reportTargets([judge(TARGETS.firstScreenSize, kib, `${kib} KiB`)]) && checked.status === 0;

@@ -9,7 +9,7 @@ export interface Target<M> {
 
 const target = <M>(figure: string, text: string, met: (measured: M) => boolean): Target<M> => ({ figure, target: text, met });
 
-/** Budget of the first screen's scripts and CSS, gzipped; scripts/check-size.mjs (run by `npm test`) holds it as well. */
+/** Budget of the first screen's scripts and CSS, gzipped, which scripts/check-size.ts holds the build to in `npm test`. */
 export const FIRST_SCREEN_KIB = 250;
 
 export const TARGETS = {

@@ -1,4 +1,5 @@
 import type { Plugin } from 'vite';
+import { SETTING_VARIABLES, type SettingName } from '../src/constant/settings';
 
 interface Setting {
   /** What a good value looks like, for the message. */
@@ -18,18 +19,19 @@ function isHttpUrl(value: string): boolean {
   }
 }
 
-/** The five settings of util/env.ts, as the app joins them into addresses and keys. */
-export const SETTINGS: Record<string, Setting> = {
-  VITE_DOMAIN: { rule: 'an http(s) URL without a trailing "/"', ok: (v) => isHttpUrl(v) && !v.endsWith('/') },
-  VITE_CDN_DOMAIN: { rule: 'an http(s) URL without a trailing "/"', ok: (v) => isHttpUrl(v) && !v.endsWith('/') },
-  VITE_CDN_BASE_URL: { rule: 'an http(s) URL ending in "/"', ok: (v) => isHttpUrl(v) && v.endsWith('/') },
-  VITE_UPLOAD_KEY_PREFIX: { rule: 'a key folder ending in "/upload/"', ok: (v) => v.endsWith('/upload/') },
-  VITE_UPLOAD_TOKEN: { rule: 'the Qiniu upload token, not empty', ok: (v) => v.trim() !== '', secret: true },
+/** What each setting must look like, as the app joins them into addresses and keys. */
+const RULES: Record<SettingName, Setting> = {
+  domain: { rule: 'an http(s) URL without a trailing "/"', ok: (v) => isHttpUrl(v) && !v.endsWith('/') },
+  cdnDomain: { rule: 'an http(s) URL without a trailing "/"', ok: (v) => isHttpUrl(v) && !v.endsWith('/') },
+  cdnBaseUrl: { rule: 'an http(s) URL ending in "/"', ok: (v) => isHttpUrl(v) && v.endsWith('/') },
+  uploadKeyPrefix: { rule: 'a key folder ending in "/upload/"', ok: (v) => v.endsWith('/upload/') },
+  uploadToken: { rule: 'the Qiniu upload token, not empty', ok: (v) => v.trim() !== '', secret: true },
 };
 
-/** One line for each setting that is missing or malformed; none when all are good. */
+/** One line for each setting that is missing or malformed, named by its variable; none when all are good. */
 export function settingProblems(env: Record<string, string | undefined>): string[] {
-  return Object.entries(SETTINGS).flatMap(([name, { rule, ok, secret }]) => {
+  return Object.entries(SETTING_VARIABLES).flatMap(([setting, name]) => {
+    const { rule, ok, secret } = RULES[setting as SettingName];
     const value = env[name];
     if (value === undefined || value === '') return [`${name} is missing: ${rule}`];
     if (ok(value)) return [];

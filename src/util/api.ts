@@ -1,21 +1,35 @@
 import type { ActionName } from '../constant/backend';
 import { postRequest, toText, type RequestBody } from './request';
 
-/** A reply whose "data" is not of the shape its action gives. A TypeError, as a bad shape is. */
+/**
+ * A reply whose "data" is not of the shape its action gives, worded one way for every check:
+ * `what` must be `must`, got the value it had. A TypeError, as a bad shape is.
+ */
 export class ReplyError extends TypeError {
   constructor(
-    readonly action: ActionName,
-    message: string,
+    what: string,
+    must: string,
+    got: unknown,
     readonly data: unknown,
   ) {
-    super(message);
+    super(`${what} must be ${must}, got ${got === undefined ? 'nothing' : JSON.stringify(got)}`);
   }
+}
+
+export const isReplyError = (error: unknown): boolean => error instanceof ReplyError;
+
+/** `data` of `action` when it is what `must` says, as `is` tells; else a ReplyError. */
+function checked<T>(action: ActionName, data: unknown, must: string, is: (value: unknown) => value is T): T {
+  if (!is(data)) throw new ReplyError(`${action} data`, must, data, data);
+  return data;
 }
 
 // The body's keys are sent and logged in the order written.
 const post = (body: { action: ActionName } & RequestBody) => postRequest(body);
 
 const isMap = (value: unknown): value is Record<string, unknown> => typeof value === 'object' && value !== null && !Array.isArray(value);
+const isBoolean = (value: unknown): value is boolean => typeof value === 'boolean';
+const isListOfMaps = (value: unknown): value is Record<string, unknown>[] => Array.isArray(value) && value.every(isMap);
 
 /** Makes this installation's id known to the backend; its "data" is not looked at. */
 export async function createUser(userId: string): Promise<void> {
@@ -53,10 +67,7 @@ export class User {
   static fromJson(json: Record<string, unknown>): User {
     for (const [key, kind] of USER_KEYS) {
       const value = json[key];
-      if (!isKind(value, kind)) {
-        const got = value === undefined ? 'nothing' : JSON.stringify(value);
-        throw new ReplyError('getUser', `User "${key}" must be ${kind === 'text' ? 'a text' : 'an integer'}, got ${got}`, json);
-      }
+      if (!isKind(value, kind)) throw new ReplyError(`User "${key}"`, kind === 'text' ? 'a text' : 'an integer', value, json);
     }
     const text = (key: string) => json[key] as string;
     return new User(json.virtue as number, text('src'), text('nickName'), text('createAt'), text('country'), text('province'));
@@ -65,16 +76,12 @@ export class User {
 
 /** The current user, checked whole. */
 export async function getUser(): Promise<User> {
-  const data = await post({ action: 'getUser' });
-  if (!isMap(data)) throw new ReplyError('getUser', `getUser answered ${JSON.stringify(data)}, not a map`, data);
-  return User.fromJson(data);
+  return User.fromJson(checked('getUser', await post({ action: 'getUser' }), 'a map', isMap));
 }
 
 /** Reports a batch of knocks; false when the backend refuses it. */
 export async function createRecord(count: number): Promise<boolean> {
-  const data = await post({ action: 'createRecord', count, type: 'knock' });
-  if (typeof data !== 'boolean') throw new ReplyError('createRecord', `createRecord answered ${JSON.stringify(data)}`, data);
-  return data;
+  return checked('createRecord', await post({ action: 'createRecord', count, type: 'knock' }), 'a boolean', isBoolean);
 }
 
 /** One stored report; the chart takes the fields it knows. */
@@ -82,9 +89,7 @@ export type MeritRecord = Record<string, unknown>;
 
 /** The user's reports from `startAt` to `endAt` ("yyyy-MM-dd HH:mm:ss"). */
 export async function getRecordList(startAt: string, endAt: string): Promise<MeritRecord[]> {
-  const data = await post({ action: 'getRecordList', startAt, endAt });
-  if (!Array.isArray(data) || !data.every(isMap)) throw new ReplyError('getRecordList', `getRecordList data is not a list of maps: ${JSON.stringify(data)}`, data);
-  return data;
+  return checked('getRecordList', await post({ action: 'getRecordList', startAt, endAt }), 'a list of maps', isListOfMaps);
 }
 
 /** A post as its card shows it. */
@@ -100,9 +105,7 @@ export interface Post {
 
 /** The posts whose title or content holds `keyword`. */
 export async function getCorpusList(keyword: string): Promise<Post[]> {
-  const data = await post({ action: 'getCorpusList', keyword });
-  if (!Array.isArray(data)) throw new ReplyError('getCorpusList', `getCorpusList gave no list: ${toText(data)}`, data);
-  return data.map(toPost);
+  return checked('getCorpusList', await post({ action: 'getCorpusList', keyword }), 'a list', Array.isArray).map(toPost);
 }
 
 const text = (value: unknown) => (typeof value === 'string' ? value : '');
@@ -126,7 +129,5 @@ export async function createCorpus(corpus: { title: string; content: string; img
 
 /** Sends a feedback; false when the backend refuses it. */
 export async function createFeedback(feedback: { type: string; content: string; contact: string }): Promise<boolean> {
-  const data = await post({ action: 'createFeedback', ...feedback });
-  if (typeof data !== 'boolean') throw new ReplyError('createFeedback', `createFeedback answered ${JSON.stringify(data)}, not a bool`, data);
-  return data;
+  return checked('createFeedback', await post({ action: 'createFeedback', ...feedback }), 'a boolean', isBoolean);
 }

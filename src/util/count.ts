@@ -1,9 +1,8 @@
+import { TAP_BATCH as BATCH } from '../constant/backend';
 import { afterNextFrame } from '../platform/schedule';
 import { createRecord } from './api';
 import { handleFailure } from './failure';
 import { storedCount } from './stored';
-
-const BATCH = 21;
 
 // One call at a time, in call order, so each tap is counted once and each batch reported once.
 let queue: Promise<void> = Promise.resolve();

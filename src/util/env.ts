@@ -1,22 +1,13 @@
+import { SETTING_VARIABLES, type SettingName } from '../constant/settings';
+
+// A getter, so that a test can stub a setting before the call that uses it.
+const readFrom = (variable: string): PropertyDescriptor => ({ get: (): string => import.meta.env[variable] ?? '', enumerable: true });
+
 /**
  * The build's settings, fixed from Vite's environment (.env.development, or .env.production.local;
- * the build refuses missing or malformed ones, see build/settings.ts). Read when asked, so that a
- * test can stub one before the call that uses it.
+ * the build refuses missing or malformed ones, see build/settings.ts), each read when asked.
  */
-export const env = {
-  get domain(): string {
-    return import.meta.env.VITE_DOMAIN ?? '';
-  },
-  get cdnDomain(): string {
-    return import.meta.env.VITE_CDN_DOMAIN ?? '';
-  },
-  get cdnBaseUrl(): string {
-    return import.meta.env.VITE_CDN_BASE_URL ?? '';
-  },
-  get uploadKeyPrefix(): string {
-    return import.meta.env.VITE_UPLOAD_KEY_PREFIX ?? '';
-  },
-  get uploadToken(): string {
-    return import.meta.env.VITE_UPLOAD_TOKEN ?? '';
-  },
-};
+export const env = Object.defineProperties(
+  {},
+  Object.fromEntries(Object.entries(SETTING_VARIABLES).map(([name, variable]) => [name, readFrom(variable)])),
+) as Readonly<Record<SettingName, string>>;

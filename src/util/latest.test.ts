@@ -1,6 +1,5 @@
 import { renderHook } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { ReplyError } from './api';
 import { Latest, useLatest } from './latest';
 
 /** A request whose reply or failure the test hands over when it likes. */
@@ -13,15 +12,19 @@ function held<T>() {
 
 type Held = ReturnType<typeof held<string>>;
 
-const badShape = () => new ReplyError('getUser', 'getUser answered [], not a map', []);
+class BadShape extends TypeError {}
+
+// The rule of a call that drops an overtaken request's bad shape but not its other failures.
+const dropsBadShape = { dropsOvertakenFailure: (error: unknown) => error instanceof BadShape };
+const keepsFailures = { dropsOvertakenFailure: () => false };
 
 describe('Latest', () => {
   it('drops a slow first reply that comes after a fast second', async () => {
     const latest = new Latest();
     const taken: string[] = [];
     const [slow, fast] = [held<string>(), held<string>()];
-    const first = latest.run(slow.request, (reply) => taken.push(reply));
-    const second = latest.run(fast.request, (reply) => taken.push(reply));
+    const first = latest.run(slow.request, (reply) => taken.push(reply), keepsFailures);
+    const second = latest.run(fast.request, (reply) => taken.push(reply), keepsFailures);
     fast.answer('second');
     await second;
     slow.answer('first');
@@ -32,39 +35,35 @@ describe('Latest', () => {
   it('takes each of replies that come in order', async () => {
     const latest = new Latest();
     const taken: string[] = [];
-    await latest.run(async () => 'first', (reply) => taken.push(reply));
-    await latest.run(async () => 'second', (reply) => taken.push(reply));
+    await latest.run(async () => 'first', (reply) => taken.push(reply), keepsFailures);
+    await latest.run(async () => 'second', (reply) => taken.push(reply), keepsFailures);
     expect(taken).toEqual(['first', 'second']);
   });
 
-  it.each([
-    ['a reply', (r: Held) => r.answer('late'), undefined],
-    ['a reply of the wrong shape', (r: Held) => r.fail(badShape()), undefined],
-    ['a failed request', (r: Held) => r.fail(new Error('Failed to load data')), 'Failed to load data'],
-  ])('after end(), drops %s but not a failure', async (_name, settle, failure) => {
-    const latest = new Latest();
-    const taken: string[] = [];
-    const late = held<string>();
-    const run = latest.run(late.request, (reply) => taken.push(reply));
-    latest.end();
-    settle(late);
-    if (failure === undefined) await expect(run).resolves.toBeUndefined();
-    else await expect(run).rejects.toThrow(failure);
-    expect(taken).toEqual([]);
+  describe.each([
+    ['after end()', (latest: Latest) => latest.end()],
+    ['after a later request', (latest: Latest) => void latest.run(held<string>().request, () => undefined, keepsFailures)],
+  ])('%s', (_when, overtake) => {
+    it.each([
+      ['a reply', (r: Held) => r.answer('late'), dropsBadShape, undefined],
+      ['a bad shape that the call drops', (r: Held) => r.fail(new BadShape('bad')), dropsBadShape, undefined],
+      ['a bad shape that the call keeps', (r: Held) => r.fail(new BadShape('bad')), keepsFailures, 'bad'],
+      ['a failed request that the call keeps', (r: Held) => r.fail(new Error('Failed to load data')), dropsBadShape, 'Failed to load data'],
+    ])('drops %s, passes on what the call keeps', async (_name, settle, rule, failure) => {
+      const latest = new Latest();
+      const taken: string[] = [];
+      const late = held<string>();
+      const run = latest.run(late.request, (reply) => taken.push(reply), rule);
+      overtake(latest);
+      settle(late);
+      if (failure === undefined) await expect(run).resolves.toBeUndefined();
+      else await expect(run).rejects.toThrow(failure);
+      expect(taken).toEqual([]);
+    });
   });
 
-  it("begin's check holds until a later turn begins, and for none after end()", () => {
-    const latest = new Latest();
-    const first = latest.begin();
-    expect(first()).toBe(true);
-    const second = latest.begin();
-    expect([first(), second()]).toEqual([false, true]);
-    latest.end();
-    expect(second()).toBe(false);
-  });
-
-  it('passes on a bad shape while its request is the latest', async () => {
-    await expect(new Latest().run(() => Promise.reject(badShape()), () => undefined)).rejects.toBeInstanceOf(ReplyError);
+  it('passes on a failure while its request is the latest, whatever the call drops', async () => {
+    await expect(new Latest().run(() => Promise.reject(new BadShape('bad')), () => undefined, dropsBadShape)).rejects.toBeInstanceOf(BadShape);
   });
 });
 
@@ -76,7 +75,7 @@ describe('useLatest', () => {
     expect(result.current).toBe(latest);
     const taken: string[] = [];
     const late = held<string>();
-    const run = latest.run(late.request, (reply) => taken.push(reply));
+    const run = latest.run(late.request, (reply) => taken.push(reply), keepsFailures);
     unmount();
     late.answer('late');
     await run;

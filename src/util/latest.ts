@@ -1,27 +1,28 @@
 import { useEffect, useState } from 'react';
-import { ReplyError } from './api';
+
+export interface LatestRun {
+  /**
+   * Whether a failure of a request that has been overtaken, or whose owner has ended, goes with it
+   * unseen, as its reply would; a failure this refuses still fails.
+   */
+  dropsOvertakenFailure: (error: unknown) => boolean;
+}
 
 /**
  * The latest request wins: a reply reaches its taker only if no later request has begun and the
- * owner has not ended meanwhile. A reply no longer wanted is dropped whatever its shape; a request
- * that failed still fails.
+ * owner has not ended meanwhile. Each call says what becomes of the failure of a request overtaken so.
  */
 export class Latest {
   #turn = 0;
 
-  /** Starts a request's turn; the check tells whether its reply is still wanted. */
-  begin(): () => boolean {
+  async run<T>(request: () => Promise<T>, take: (reply: T) => void, { dropsOvertakenFailure }: LatestRun): Promise<void> {
     const turn = ++this.#turn;
-    return () => turn === this.#turn;
-  }
-
-  async run<T>(request: () => Promise<T>, take: (reply: T) => void): Promise<void> {
-    const wanted = this.begin();
+    const wanted = () => turn === this.#turn;
     let reply: T;
     try {
       reply = await request();
     } catch (error) {
-      if (!wanted() && error instanceof ReplyError) return;
+      if (!wanted() && dropsOvertakenFailure(error)) return;
       throw error;
     }
     if (wanted()) take(reply);

@@ -1,8 +1,9 @@
-import { useEffect, useRef, useState, type PointerEvent, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { Box } from '@mui/material';
 import { SnackbarType } from '../../constant/type';
 import { mySnackbar } from '../../util/widget/mySnackbar';
-import { cardAt, placeAt, settleDirection, speedOf, transformOf, type Sample } from './layout';
+import { useSwipe } from '../../platform/swipe';
+import { cardAt, placeAt, settleDirection, transformOf } from './layout';
 
 export interface CardSwiperProps {
   list: readonly unknown[];
@@ -17,16 +18,10 @@ const SLOP = 10;
 // The middle card is drawn last, over its neighbours.
 const DRAW_ORDER = [0, 2, 1];
 
-interface Drag {
-  pointerId: number;
-  startX: number;
-  startY: number;
-  axis: 'x' | 'y' | null;
-  offset: number;
-  samples: Sample[];
-}
+// A sideways drag in card widths, positive to the right, at most one card either way.
+const dragOffset = (distance: number) => Math.max(-1, Math.min(1, distance / WIDTH));
 
-function _onVerticalSwipe(speed: number) {
+function onVerticalSwipe(speed: number) {
   if (speed === 0) return;
   const message = speed < 0 ? 'Swipe up' : 'Swipe down';
   console.log(message);
@@ -40,7 +35,6 @@ export function CardSwiper({ list, itemBuilder }: CardSwiperProps) {
   // The drag so far in card widths, positive to the right.
   const [offset, setOffset] = useState(0);
   const [moving, setMoving] = useState(false);
-  const drag = useRef<Drag | null>(null);
   const timer = useRef<ReturnType<typeof setTimeout>>(undefined);
 
   useEffect(() => () => clearTimeout(timer.current), []);
@@ -56,50 +50,24 @@ export function CardSwiper({ list, itemBuilder }: CardSwiperProps) {
     }, MOVE_MS);
   };
 
-  const ownDrag = (e: PointerEvent) => (drag.current !== null && e.pointerId === drag.current.pointerId ? drag.current : null);
-
-  const sample = (d: Drag, e: PointerEvent) => d.samples.push({ t: e.timeStamp, x: e.clientX, y: e.clientY });
-
-  const onPointerDown = (e: PointerEvent) => {
-    if (drag.current !== null) return;
-    drag.current = { pointerId: e.pointerId, startX: e.clientX, startY: e.clientY, axis: null, offset: 0, samples: [] };
-    sample(drag.current, e);
-  };
-
-  const onPointerMove = (e: PointerEvent<HTMLElement>) => {
-    const d = ownDrag(e);
-    if (d === null) return;
-    sample(d, e);
-    const dx = e.clientX - d.startX;
-    const dy = e.clientY - d.startY;
-    if (d.axis === null) {
-      if (Math.hypot(dx, dy) < SLOP) return;
-      d.axis = Math.abs(dx) > Math.abs(dy) ? 'x' : 'y';
-      // The drag starts here, so the slop is not part of it.
-      d.startX = e.clientX;
-      // Capturing also keeps the release from counting as a tap on a card.
-      e.currentTarget.setPointerCapture(e.pointerId);
-      return;
-    }
-    if (d.axis !== 'x' || count === 0 || moving) return;
-    d.offset = Math.max(-1, Math.min(1, dx / WIDTH));
-    setOffset(d.offset);
-  };
-
-  const onPointerEnd = (e: PointerEvent, cancelled: boolean) => {
-    const d = ownDrag(e);
-    if (d === null) return;
-    drag.current = null;
-    if (d.axis === 'y' && !cancelled) _onVerticalSwipe(speedOf(d.samples, 'y', e.timeStamp));
-    if (d.axis === 'x' && count > 0 && !moving) settle(cancelled ? 0 : settleDirection(d.offset, speedOf(d.samples, 'x', e.timeStamp)));
-  };
+  const swipe = useSwipe({
+    slop: SLOP,
+    axes: ['x', 'y'],
+    onMove: (distance, axis) => {
+      if (axis === 'x' && count > 0 && !moving) setOffset(dragOffset(distance));
+    },
+    onEnd: (distance, speed, axis) => {
+      if (axis === 'y') onVerticalSwipe(speed);
+      else if (count > 0 && !moving) settle(settleDirection(dragOffset(distance), speed));
+    },
+    onCancel: (axis) => {
+      if (axis === 'x' && count > 0 && !moving) settle(0);
+    },
+  });
 
   return (
     <Box
-      onPointerDown={onPointerDown}
-      onPointerMove={onPointerMove}
-      onPointerUp={(e) => onPointerEnd(e, false)}
-      onPointerCancel={(e) => onPointerEnd(e, true)}
+      {...swipe}
       sx={{ position: 'relative', width: '100%', height: '100%', overflow: 'hidden', touchAction: 'none', userSelect: 'none' }}
     >
       {count > 0 &&

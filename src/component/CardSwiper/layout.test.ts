@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { cardAt, PLACES, placeAt, settleDirection, speedOf, type Place } from './layout';
+import { cardAt, PLACES, placeAt, settleDirection, type Place } from './layout';
 
 // Where a place puts the card's middle, relative to the middle card's middle: the turned shift.
 const middleOf = ({ angle, x, y }: Place) => [x * Math.cos(angle) - y * Math.sin(angle), x * Math.sin(angle) + y * Math.cos(angle)];
@@ -53,21 +53,5 @@ describe('settleDirection', () => {
     ['no move and no speed stays', 0, 0, 0],
   ])('%s', (_name, offset, speed, expected) => {
     expect(settleDirection(offset, speed)).toBe(expected);
-  });
-});
-
-describe('speedOf', () => {
-  const samples = (...points: [t: number, y: number][]) => points.map(([t, y]) => ({ t, x: 0, y }));
-
-  it.each([
-    ['moving up', samples([0, 500], [20, 400], [40, 300]), 50, -5000],
-    ['moving down, only the last 100 ms counted', samples([0, 0], [30, 100], [60, 130], [90, 160], [120, 190]), 130, 1000],
-    ['only the moves since the last pause', samples([0, 0], [100, 300], [120, 310], [140, 320]), 150, 500],
-    ['lifted after a rest', samples([0, 0], [20, 300]), 61, 0],
-    ['slower than 50 px/s counts as rest', samples([0, 0], [30, 1]), 30, 0],
-    ['no move', samples([0, 10]), 5, 0],
-    ['none', [], 0, 0],
-  ])('%s', (_name, points, end, expected) => {
-    expect(speedOf(points, 'y', end)).toBeCloseTo(expected, 6);
   });
 });

@@ -33,36 +33,12 @@ export const transformOf = ({ angle, x, y }: Place): string => `rotate(${angle}r
 /** The card shown in place `p` around card `current` of `count`, looping at both ends. */
 export const cardAt = (p: number, current: number, count: number): number => (((current + p - 1) % count) + count) % count;
 
+// Faster than this (px/s), a release goes the way it was flung, however far the drag went.
+const FLING_SPEED = 500;
+
 /** -1 or 1 when a sideways drag that ended at `offset` with speed `speed` (px/s) completes its move, else 0. */
 export function settleDirection(offset: number, speed: number): number {
   const direction = Math.sign(offset) || Math.sign(speed);
   if (Math.abs(speed) > FLING_SPEED) return Math.sign(speed) === direction ? direction : 0;
   return Math.abs(offset) >= 0.5 ? direction : 0;
-}
-
-const FLING_SPEED = 500;
-// Slower than this a finger counts as at rest when it leaves the screen.
-const MIN_SPEED = 50;
-const WINDOW_MS = 100;
-// A finger that has not moved for this long has stopped.
-const STOPPED_MS = 40;
-
-export interface Sample {
-  t: number;
-  x: number;
-  y: number;
-}
-
-/**
- * The finger's speed (px/s) along `axis` when it leaves the screen at time `end`, from the moves
- * in `samples` (oldest first) over the last 100 ms without a pause.
- */
-export function speedOf(samples: readonly Sample[], axis: 'x' | 'y', end: number): number {
-  const last = samples.at(-1);
-  if (last === undefined || end - last.t > STOPPED_MS) return 0;
-  let first = samples.length - 1;
-  while (first > 0 && last.t - samples[first - 1].t <= WINDOW_MS && samples[first].t - samples[first - 1].t <= STOPPED_MS) first--;
-  const dt = last.t - samples[first].t;
-  const speed = dt === 0 ? 0 : ((last[axis] - samples[first][axis]) / dt) * 1000;
-  return Math.abs(speed) < MIN_SPEED ? 0 : speed;
 }

@@ -9,7 +9,8 @@ export interface CurvedNavBarProps {
   backgroundColor: string;
   height: number;
   animationDurationMs: number;
-  letIndexChange?: (index: number) => boolean;
+  /** Asked before a tap is taken: false keeps the current item. */
+  letIndexChange: (index: number) => boolean;
   onTap: (index: number) => void;
 }
 
@@ -29,7 +30,7 @@ const easeInOut = (t: number) => (t < 0.5 ? 2 * t * t : 1 - (-2 * t + 2) ** 2 / 
 const centre = (position: number, count: number) => `${((position + 0.5) * 100) / count}%`;
 
 /** A black bar whose raised round button slides to the chosen item. */
-export function CurvedNavBar({ items, index, color, buttonBackgroundColor, backgroundColor, height, animationDurationMs, letIndexChange = () => true, onTap }: CurvedNavBarProps) {
+export function CurvedNavBar({ items, index, color, buttonBackgroundColor, backgroundColor, height, animationDurationMs, letIndexChange, onTap }: CurvedNavBarProps) {
   const dip = useRef<HTMLDivElement>(null);
   const position = useRef(index);
 

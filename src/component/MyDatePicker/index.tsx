@@ -17,12 +17,12 @@ export interface MyDatePickerProps {
   onInit: () => unknown;
 }
 
-const _FIRST_MONTH = new Date(1900, 0, 1);
-const _LAST_MONTH = new Date(2100, 11, 1);
+const FIRST_MONTH = new Date(1900, 0, 1);
+const LAST_MONTH = new Date(2100, 11, 1);
 
-const _logText = (day: Date | undefined) => (day ? format(day, 'yyyy-MM-dd HH:mm:ss.SSS') : 'null');
+const logText = (day: Date | undefined) => (day ? format(day, 'yyyy-MM-dd HH:mm:ss.SSS') : 'null');
 
-function _warnIncomplete() {
+function warnIncomplete() {
   mySnackbar('提示', '开始和结束时间均不能为空', { type: SnackbarType.info });
 }
 
@@ -33,21 +33,21 @@ export function MyDatePicker({ start: initialStart, end: initialEnd, onConfirm, 
   const [range, setRange] = useState<DateRange>({ from: initialStart, to: initialEnd });
   const [open, setOpen] = useState(false);
   const { from: start, to: end } = range;
+  // Called once, at set-up; like the range, taken from the first show.
+  const [init] = useState(() => onInit);
 
   useEffect(() => {
-    onInit();
-    // Once, at set-up.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+    init();
+  }, [init]);
 
-  const _cancel = () => {
-    if (!start || !end) return _warnIncomplete();
+  const cancel = () => {
+    if (!start || !end) return warnIncomplete();
     setOpen(false);
   };
 
-  const _confirm = () => {
-    console.log(`选中的时间范围： ${_logText(start)}, ${_logText(end)}`);
-    if (!start || !end) return _warnIncomplete();
+  const confirm = () => {
+    console.log(`选中的时间范围： ${logText(start)}, ${logText(end)}`);
+    if (!start || !end) return warnIncomplete();
     setOpen(false);
     onConfirm(format(start, 'yyyy-MM-dd HH:mm:ss'), format(end, 'yyyy-MM-dd HH:mm:ss'));
   };
@@ -83,14 +83,14 @@ export function MyDatePicker({ start: initialStart, end: initialEnd, onConfirm, 
                 resetOnSelect
                 selected={range}
                 onSelect={setRange}
-                startMonth={_FIRST_MONTH}
-                endMonth={_LAST_MONTH}
+                startMonth={FIRST_MONTH}
+                endMonth={LAST_MONTH}
               />
             </Box>
           </DialogContent>
           <DialogActions>
-            <Button onClick={_cancel}>取消</Button>
-            <Button onClick={_confirm}>确认</Button>
+            <Button onClick={cancel}>取消</Button>
+            <Button onClick={confirm}>确认</Button>
           </DialogActions>
         </Paper>
       ) : (

@@ -5,15 +5,15 @@ import { ChartView } from '../../platform/chart/ChartView';
 import { useController } from '../../platform/registry';
 
 // ISO 8601: a date, optionally a space or "T" and a time, optionally "Z" or an offset from UTC.
-const _DATE_TIME = /^(\d{4})-(\d{2})-(\d{2})(?:[ T](\d{2}):(\d{2})(?::(\d{2})(?:[.,]\d+)?)?(Z|[+-](\d{2})(?::?(\d{2}))?)?)?$/;
-const _DAY = /^\d{4}-\d{2}-\d{2}$/;
+const DATE_TIME = /^(\d{4})-(\d{2})-(\d{2})(?:[ T](\d{2}):(\d{2})(?::(\d{2})(?:[.,]\d+)?)?(Z|[+-](\d{2})(?::?(\d{2}))?)?)?$/;
+const DAY = /^\d{4}-\d{2}-\d{2}$/;
 
 /**
  * The calendar day of a date-time string as "yyyy-MM-dd": the written date when it carries no
  * zone, the UTC date of the instant when it does; undefined for anything that is not such a string.
  */
-function _dayOf(text: unknown): string | undefined {
-  const match = typeof text === 'string' ? _DATE_TIME.exec(text) : null;
+function dayOf(text: unknown): string | undefined {
+  const match = typeof text === 'string' ? DATE_TIME.exec(text) : null;
   if (match === null) return undefined;
   const [, year, month, day, hour = '0', minute = '0', second = '0', zone, zoneHour = '0', zoneMinute = '0'] = match;
   const at = new Date(0);
@@ -26,19 +26,19 @@ function _dayOf(text: unknown): string | undefined {
   const offset = (zone.startsWith('-') ? -1 : 1) * (Number(zoneHour) * 60 + Number(zoneMinute));
   at.setUTCHours(Number(hour), Number(minute) - offset, Number(second));
   const utcDay = at.toISOString().slice(0, 10);
-  return _DAY.test(utcDay) ? utcDay : undefined;
+  return DAY.test(utcDay) ? utcDay : undefined;
 }
 
 /** The range's dates, each "yyyy-MM-dd" in double quotes. */
 export function getRange(startAndEndTimeList: readonly string[]): string[] {
-  return startAndEndTimeList.map(_dayOf).filter((day) => day !== undefined).map((day) => `"${day}"`);
+  return startAndEndTimeList.map(dayOf).filter((day) => day !== undefined).map((day) => `"${day}"`);
 }
 
 /** [local midnight of the day in ms, the day's sum], in first-seen order of the days. */
 export function getData(recordList: readonly Record<string, unknown>[]): [number, number][] {
   const entries: { day: string; sum: number }[] = [];
   for (const record of recordList) {
-    const day = _dayOf(record.createAt);
+    const day = dayOf(record.createAt);
     const count = record.count;
     // Only checked numbers may enter the option's source, which is run as code: a malformed record is left out.
     if (day === undefined || typeof count !== 'number' || !Number.isSafeInteger(count)) continue;
@@ -49,9 +49,9 @@ export function getData(recordList: readonly Record<string, unknown>[]): [number
   return entries.map(({ day, sum }) => [parse(day, 'yyyy-MM-dd', new Date()).getTime(), sum]);
 }
 
-const _list = (items: readonly string[]) => `[${items.join(', ')}]`;
+const listText = (items: readonly string[]) => `[${items.join(', ')}]`;
 
-const _beforeRange = `{
+const beforeRange = `{
   toolbox: {
     show: true,
     feature: {},
@@ -81,7 +81,7 @@ const _beforeRange = `{
     dayLabel: { show: true },
     range: `;
 
-const _beforeData = `,
+const beforeData = `,
     orient: 'vertical',
     cellSize: [35, 35],
     left: 'center',
@@ -92,14 +92,14 @@ const _beforeData = `,
     calendarIndex: 0,
     data: `;
 
-const _end = `,
+const afterData = `,
   }],
 }`;
 
 /** The heat map's option for a range and its records, as the JavaScript source that ChartView evaluates. */
 export function optionText(startAndEndTimeList: readonly string[], recordList: readonly Record<string, unknown>[]): string {
-  const data = _list(getData(recordList).map(([t, sum]) => `[${t}, ${sum}]`));
-  return _beforeRange + _list(getRange(startAndEndTimeList)) + _beforeData + data + _end;
+  const data = listText(getData(recordList).map(([t, sum]) => `[${t}, ${sum}]`));
+  return beforeRange + listText(getRange(startAndEndTimeList)) + beforeData + data + afterData;
 }
 
 /** The user's merit per day as a calendar heat map over the chosen range. */

@@ -1,6 +1,7 @@
-import { useEffect, useRef, useState, type PointerEvent, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { Box, Tab, Tabs, ThemeProvider, createTheme } from '@mui/material';
 import { useT } from '../../platform/i18n';
+import { useSwipe } from '../../platform/swipe';
 import { useScreenSize } from '../../util/screen';
 
 export interface MyTabsConfig {
@@ -11,7 +12,7 @@ export interface MyTabsConfig {
 }
 
 // The toolkit's light default theme, not the app's dark one; only the tab bar's look is set.
-const _theme = createTheme({
+const theme = createTheme({
   components: {
     MuiTabs: {
       styleOverrides: {
@@ -32,23 +33,13 @@ const _theme = createTheme({
   },
 });
 
-const _BAR_HEIGHT = 50;
-const _MOVE_MS = 300;
-const _MOVE = `transform ${_MOVE_MS}ms ease`;
-// A drag must go this far sideways, and further than up or down, before it moves the views.
-const _SLOP = 8;
-// Sideways speed, in px per ms, at which a release goes on to the neighbouring tab.
-const _FLING = 0.3;
-
-interface _Drag {
-  id: number;
-  x: number;
-  y: number;
-  lastX: number;
-  lastT: number;
-  speed: number;
-  moving: boolean;
-}
+const BAR_HEIGHT = 50;
+const MOVE_MS = 300;
+const MOVE = `transform ${MOVE_MS}ms ease`;
+// A drag must go this far, more sideways than up or down, before it moves the views.
+const SLOP = 8;
+// Sideways speed (px/s) at which a release goes on to the neighbouring tab.
+const FLING = 300;
 
 /** A tab bar over one view per tab; a tap on a tab or a sideways swipe of the views changes tab. */
 export function MyTabs({ config }: { config: MyTabsConfig }) {
@@ -61,14 +52,14 @@ export function MyTabs({ config }: { config: MyTabsConfig }) {
   const [shown, setShown] = useState<number[]>([0]);
   const [offset, setOffset] = useState(0);
   const [moving, setMoving] = useState(false);
-  const drag = useRef<_Drag>(null);
+  const area = useRef<HTMLDivElement>(null);
 
   // Once the views have settled, only the current one stays. A timer rather than transitionend,
   // which never comes when a move is undone before it has started.
   const settled = !moving && offset === 0;
   useEffect(() => {
     if (!settled) return;
-    const timer = setTimeout(() => setShown((views) => (views.length === 1 && views[0] === index ? views : [index])), _MOVE_MS);
+    const timer = setTimeout(() => setShown((views) => (views.length === 1 && views[0] === index ? views : [index])), MOVE_MS);
     return () => clearTimeout(timer);
   }, [settled, index]);
 
@@ -77,59 +68,41 @@ export function MyTabs({ config }: { config: MyTabsConfig }) {
     setIndex(next);
   };
 
-  const onPointerDown = (e: PointerEvent) => {
-    if (e.pointerType === 'mouse') return;
-    drag.current = { id: e.pointerId, x: e.clientX, y: e.clientY, lastX: e.clientX, lastT: e.timeStamp, speed: 0, moving: false };
-  };
-
-  const onPointerMove = (e: PointerEvent<HTMLElement>) => {
-    const d = drag.current;
-    if (d === null || d.id !== e.pointerId) return;
-    const dx = e.clientX - d.x;
-    if (!d.moving) {
-      if (Math.abs(dx) < _SLOP || Math.abs(dx) <= Math.abs(e.clientY - d.y)) return;
-      d.moving = true;
+  const swipe = useSwipe({
+    slop: SLOP,
+    axes: ['x'],
+    mouse: false,
+    onMove: (distance) => {
       setMoving(true);
-      e.currentTarget.setPointerCapture(e.pointerId);
-    }
-    if (e.timeStamp > d.lastT) d.speed = (e.clientX - d.lastX) / (e.timeStamp - d.lastT);
-    d.lastX = e.clientX;
-    d.lastT = e.timeStamp;
-    const neighbour = dx < 0 ? index + 1 : index - 1;
-    const hasNeighbour = neighbour >= 0 && neighbour < count;
-    if (hasNeighbour) setShown((views) => (views.includes(neighbour) ? views : [...views, neighbour]));
-    setOffset(hasNeighbour ? dx : 0);
-  };
-
-  const onPointerUp = (e: PointerEvent<HTMLElement>) => {
-    const d = drag.current;
-    if (d === null || d.id !== e.pointerId) return;
-    drag.current = null;
-    if (!d.moving) return;
-    setMoving(false);
-    setOffset(0);
-    // As a page view does: the nearest tab, a fling taking it half a tab further.
-    let page = index - (e.clientX - d.x) / e.currentTarget.clientWidth;
-    if (d.speed < -_FLING) page += 0.5;
-    else if (d.speed > _FLING) page -= 0.5;
-    const next = Math.min(Math.max(Math.round(page), index - 1, 0), index + 1, count - 1);
-    if (next !== index) goTo(next);
-  };
-
-  const onPointerCancel = () => {
-    drag.current = null;
-    setMoving(false);
-    setOffset(0);
-  };
+      const neighbour = distance < 0 ? index + 1 : index - 1;
+      const hasNeighbour = neighbour >= 0 && neighbour < count;
+      if (hasNeighbour) setShown((views) => (views.includes(neighbour) ? views : [...views, neighbour]));
+      setOffset(hasNeighbour ? distance : 0);
+    },
+    onEnd: (distance, speed) => {
+      setMoving(false);
+      setOffset(0);
+      // As a page view does: the nearest tab, a fling taking it half a tab further.
+      let page = index - distance / area.current!.clientWidth;
+      if (speed < -FLING) page += 0.5;
+      else if (speed > FLING) page -= 0.5;
+      const next = Math.min(Math.max(Math.round(page), index - 1, 0), index + 1, count - 1);
+      if (next !== index) goTo(next);
+    },
+    onCancel: () => {
+      setMoving(false);
+      setOffset(0);
+    },
+  });
 
   return (
-    <ThemeProvider theme={_theme}>
+    <ThemeProvider theme={theme}>
       <Box sx={{ width: '100%', height: height / 2, display: 'flex', flexDirection: 'column' }}>
         <Tabs
           value={index}
           onChange={(_e, next: number) => goTo(next)}
           variant="fullWidth"
-          sx={{ flex: 'none', height: _BAR_HEIGHT, minHeight: _BAR_HEIGHT, bgcolor: '#6E6E73', '& .MuiTab-root': { height: _BAR_HEIGHT, minHeight: _BAR_HEIGHT, py: 0 } }}
+          sx={{ flex: 'none', height: BAR_HEIGHT, minHeight: BAR_HEIGHT, bgcolor: '#6E6E73', '& .MuiTab-root': { height: BAR_HEIGHT, minHeight: BAR_HEIGHT, py: 0 } }}
         >
           {config.tabs.slice(0, count).map((key) => (
             <Tab key={key} label={t(key)} />
@@ -137,14 +110,12 @@ export function MyTabs({ config }: { config: MyTabsConfig }) {
         </Tabs>
         <Box
           sx={{ flex: 1, minHeight: 0, overflow: 'hidden', touchAction: 'pan-y' }}
-          onPointerDown={onPointerDown}
-          onPointerMove={onPointerMove}
-          onPointerUp={onPointerUp}
-          onPointerCancel={onPointerCancel}
+          ref={area}
+          {...swipe}
         >
           <Box
             sx={{ display: 'flex', height: '100%' }}
-            style={{ transform: `translateX(calc(${-index * 100}% + ${offset}px))`, transition: moving ? 'none' : _MOVE }}
+            style={{ transform: `translateX(calc(${-index * 100}% + ${offset}px))`, transition: moving ? 'none' : MOVE }}
           >
             {config.tabBarView.slice(0, count).map((view, i) => (
               <Box key={i} sx={{ flex: '0 0 100%', minWidth: 0, height: '100%' }}>

@@ -1,5 +1,5 @@
 // Key, en_US text, zh_CN text. Option values, tab names and field names double as keys.
-const _rows: [key: string, enUS: string, zhCN: string][] = [
+const rows: [key: string, enUS: string, zhCN: string][] = [
   ['Product Name', 'Wooden fish', '电子木鱼'],
   ['Home', 'Home', '首页'],
   ['Visualization', 'Virtue Visualization', '功德可视化'],
@@ -73,8 +73,8 @@ export class I18n {
   // Built anew on each read, so a caller may keep or change what it gets.
   get keys(): Record<string, Record<string, string>> {
     return {
-      en_US: Object.fromEntries(_rows.map(([key, enUS]) => [key, enUS])),
-      zh_CN: Object.fromEntries(_rows.map(([key, , zhCN]) => [key, zhCN])),
+      en_US: Object.fromEntries(rows.map(([key, enUS]) => [key, enUS])),
+      zh_CN: Object.fromEntries(rows.map(([key, , zhCN]) => [key, zhCN])),
     };
   }
 }

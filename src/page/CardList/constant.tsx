@@ -7,12 +7,12 @@ export interface Card {
   onTap: () => void;
 }
 
-const _onTap = () => console.log('点击 我的卡片');
+const logTap = () => console.log('点击 我的卡片');
 
 /** The card list's cards; their texts are shown as they stand, untranslated. */
 export const myList: Card[] = [
-  { src: 'lib/asset/image/CardList.svg', title: 'title', content: 'content', onTap: _onTap },
-  { src: 'lib/asset/image/Feedback.svg', title: 'title', content: 'content', onTap: _onTap },
+  { src: 'lib/asset/image/CardList.svg', title: 'title', content: 'content', onTap: logTap },
+  { src: 'lib/asset/image/Feedback.svg', title: 'title', content: 'content', onTap: logTap },
 ];
 
 /** The view of card `i` of `myList`. */

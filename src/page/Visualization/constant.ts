@@ -8,14 +8,14 @@ import { IndividualTabView } from './IndividualTabView';
 const GlobalVirtueChart = lazy(async () => ({ default: (await import('./GlobalVirtueChart')).GlobalVirtueChart }));
 
 // A tab's view scrolls up and down; sideways drags stay the tabs'.
-const _scrolling = (...children: ReactNode[]) =>
+const scrolling = (...children: ReactNode[]) =>
   createElement(Box, { sx: { height: '100%', overflowY: 'auto', touchAction: 'pan-y' } }, ...children);
 
 export const myMap: MyTabsConfig = {
   tabs: ['individual', 'global'],
   tabBarView: [
-    _scrolling(createElement(IndividualTabView)),
-    _scrolling(
+    scrolling(createElement(IndividualTabView)),
+    scrolling(
       createElement(GlobalVirtueTip),
       // Its own boundary: the tip box shows while the globe is still loading.
       createElement(Box, { sx: { width: '100%' } }, createElement(Suspense, { fallback: null }, createElement(GlobalVirtueChart))),

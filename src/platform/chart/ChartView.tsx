@@ -1,4 +1,4 @@
-import { useEffect, useRef } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import type { EChartsOption, EChartsType } from 'echarts';
 
 type ECharts = typeof import('echarts');
@@ -91,6 +91,8 @@ export function ChartView({ option, theme, extensions, extraScript, gestures, on
   const host = useRef<ChartHost>(null);
   const session = useRef<ChartSession>(null);
   const handler = useRef(onMessage);
+  // The chart's set-up counts at first show only; later props with other values change nothing.
+  const [setup] = useState(() => ({ theme, extensions, extraScript }));
 
   useEffect(() => {
     handler.current = onMessage;
@@ -104,16 +106,14 @@ export function ChartView({ option, theme, extensions, extraScript, gestures, on
     el.addEventListener('touchstart', claim, { passive: true });
     const current = new ChartSession(el, { postMessage: (text) => handler.current?.(String(text)) });
     session.current = current;
-    current.start({ theme, extensions, extraScript }).catch((error: unknown) => console.error('Chart failed to start:', error));
+    current.start(setup).catch((error: unknown) => console.error('Chart failed to start:', error));
     return () => {
       el.removeEventListener('pointerdown', claim);
       el.removeEventListener('touchstart', claim);
       current.dispose();
       session.current = null;
     };
-    // Theme, extensions and extra script are the chart's set-up: they count at first show only.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  }, [setup]);
 
   useEffect(() => {
     session.current?.show(option);

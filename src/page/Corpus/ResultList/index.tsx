@@ -2,7 +2,7 @@ import { useCallback, useEffect, useRef, useState, type ReactNode, type RefObjec
 import { Avatar, Box, Card, SvgIcon, Typography } from '@mui/material';
 import { MySearch } from '../../../component/MySearch';
 import { getCorpusList, type Post } from '../../../util/api';
-import { handleFailure } from '../../../util/failure';
+import { onFailure } from '../../../util/failure';
 import { useLatest } from '../../../util/latest';
 import { useScreenSize } from '../../../util/screen';
 
@@ -20,16 +20,10 @@ export function ResultList() {
   const latest = useLatest();
 
   const _submit = useCallback(
-    async (keyword: string) => {
+    (keyword: string) => {
       console.log(`keyword ${keyword}`);
-      const wanted = latest.begin();
-      try {
-        // Unlike `latest.run`, a reply of the wrong shape fails even when overtaken.
-        const posts = await getCorpusList(keyword);
-        if (wanted()) setList(posts);
-      } catch (error) {
-        handleFailure('search failed', error);
-      }
+      // A reply of the wrong shape fails even when overtaken.
+      return latest.run(() => getCorpusList(keyword), setList, { dropsOvertakenFailure: () => false }).catch(onFailure('search failed'));
     },
     [latest],
   );

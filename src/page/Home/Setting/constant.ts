@@ -1,13 +1,13 @@
 import type { TMyOption } from '../../../constant/type';
 
 // A chip shows the translation of its own value.
-const _options = (values: string[]): TMyOption[] => values.map((value) => ({ label: value, value }));
+const optionsOf = (values: string[]): TMyOption[] => values.map((value) => ({ label: value, value }));
 
-export const styleList = _options(['brief', 'bronze', 'silver']);
+export const styleList = optionsOf(['brief', 'bronze', 'silver']);
 
-export const toneList = _options(['normal', 'light', 'heavy', 'cheerful']);
+export const toneList = optionsOf(['normal', 'light', 'heavy', 'cheerful']);
 
-export const bgmList = _options(['wind', 'rain', 'chanting']);
+export const bgmList = optionsOf(['wind', 'rain', 'chanting']);
 
 /** Strength of each vibration level. */
 export const shakeMap: Readonly<Record<string, number>> = {
@@ -17,6 +17,6 @@ export const shakeMap: Readonly<Record<string, number>> = {
   heavyImpact: 255,
 };
 
-export const shakeList = _options(['close', 'lightImpact', 'mediumImpact', 'heavyImpact']);
+export const shakeList = optionsOf(['close', 'lightImpact', 'mediumImpact', 'heavyImpact']);
 
-export const modeList = _options(['manual', 'auto']);
+export const modeList = optionsOf(['manual', 'auto']);

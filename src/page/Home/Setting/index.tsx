@@ -29,9 +29,9 @@ const formItems: TMyListItem[] = [
 
 const groups = ['style', 'tone', 'shake'] as const;
 
-const _mapText = (map: KnockSettings) => `{${Object.entries(map).map(([key, value]) => `${key}: ${value}`).join(', ')}}`;
+const mapText = (map: KnockSettings) => `{${Object.entries(map).map(([key, value]) => `${key}: ${value}`).join(', ')}}`;
 
-const _formValue = ({ text, style, tone, shake }: FormValue) => ({ text, style, tone, shake });
+const formValue = ({ text, style, tone, shake }: FormValue) => ({ text, style, tone, shake });
 
 const iconBox: CSSProperties = { width: '100%', display: 'flex', flexDirection: 'column', alignItems: 'flex-start' };
 const icon: CSSProperties = { display: 'block', cursor: 'pointer' };
@@ -43,7 +43,7 @@ export function Setting() {
   const formKey: FormKey = useRef(null);
 
   const _onChanged = () => {
-    console.log(`preState ${_mapText(_HomeController.settingPre)}`);
+    console.log(`preState ${mapText(_HomeController.settingPre)}`);
     const form = formKey.current;
     if (!form) return;
     const value = form.getValues();
@@ -51,18 +51,18 @@ export function Setting() {
     for (const name of groups) {
       if (value[name] === null || value[name] === '') form.setValue(name, _HomeController.settingPre[name]);
     }
-    _HomeController.settingSet(_formValue(form.getValues()) as KnockSettings);
+    _HomeController.settingSet(formValue(form.getValues()) as KnockSettings);
   };
 
   const _submitForm = async () => {
-    console.log(`_HomeController.setting ${_mapText(_HomeController.setting)}`);
+    console.log(`_HomeController.setting ${mapText(_HomeController.setting)}`);
     const form = formKey.current;
     if (!form || !(await form.trigger(undefined, { shouldFocus: true }))) return;
     // What the live edits left in `setting`, not what the form shows now.
     const M = _HomeController.setting;
     _HomeController.settingPreSet(M);
     _HomeController.settingSet(M);
-    console.log(`formData ${_mapText(M)}`);
+    console.log(`formData ${mapText(M)}`);
     back();
   };
 

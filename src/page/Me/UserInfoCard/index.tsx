@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 import { Avatar, Box, Card } from '@mui/material';
-import { getUser, User } from '../../../util/api';
+import { getUser, isReplyError, User } from '../../../util/api';
 import { env } from '../../../util/env';
 import { onFailure } from '../../../util/failure';
 import { useLatest } from '../../../util/latest';
@@ -18,7 +18,7 @@ export function UserInfoCard() {
   const latest = useLatest();
 
   useEffect(() => {
-    const _getUserInfo = () => latest.run(getUser, setUser).catch(onFailure('user not loaded'));
+    const _getUserInfo = () => latest.run(getUser, setUser, { dropsOvertakenFailure: isReplyError }).catch(onFailure('user not loaded'));
     void _getUserInfo();
   }, [latest]);
 

@@ -55,9 +55,9 @@ describe('onConfirm', () => {
 
   it.each([
     ['a failed reply', (_r, res) => reply(res, 200, { code: 1, data: null }), 'Failed to load data'],
-    ['data that is not a list', answer({ createAt: '2023-10-03', count: 1 }), 'not a list of maps'],
-    ['an item that is not a map', answer([...records, 5]), 'not a list of maps'],
-    ['an item that is a list', answer([['2023-10-03', 1]]), 'not a list of maps'],
+    ['data that is not a list', answer({ createAt: '2023-10-03', count: 1 }), 'must be a list of maps'],
+    ['an item that is not a map', answer([...records, 5]), 'must be a list of maps'],
+    ['an item that is a list', answer([['2023-10-03', 1]]), 'must be a list of maps'],
   ] as [string, Handler, string][])('%s fails, keeping the records but not the range', async (_name, handler, error) => {
     const controller = new VisualizationController();
     controller.recordList = records;
@@ -71,10 +71,16 @@ describe('onConfirm', () => {
 });
 
 describe('a reply overtaken by a later request', () => {
+  const confirmed = (c: VisualizationController) => onConfirm(c, '2023-10-03 00:00:00', '2023-10-10 00:00:00');
+  const setUpAgain = (c: VisualizationController) => onInit(c);
+  const early = { code: 0, data: [{ createAt: '2023-09-05', count: 1 }] };
+
   it.each([
-    ['a confirmed range', (c: VisualizationController) => onConfirm(c, '2023-10-03 00:00:00', '2023-10-10 00:00:00')],
-    ['the tab set up again', (c: VisualizationController) => onInit(c)],
-  ])('is dropped after %s', async (_name, later) => {
+    ['is dropped after a confirmed range', confirmed, early, undefined],
+    ['is dropped after the tab is set up again', setUpAgain, early, undefined],
+    ['of the wrong shape is dropped with it', setUpAgain, { code: 0, data: 5 }, undefined],
+    ['that failed still fails', setUpAgain, { code: 1, data: null }, 'Failed to load data'],
+  ])('%s', async (_name, later, earlyReply, failure) => {
     const controller = new VisualizationController();
     const held: ServerResponse[] = [];
     backend.handle((_r, res) => void held.push(res));
@@ -85,9 +91,10 @@ describe('a reply overtaken by a later request', () => {
     await vi.waitFor(() => expect(held).toHaveLength(2));
     reply(held[1], 200, { code: 0, data: [{ createAt: '2023-10-05', count: 2 }] });
     await second;
-    reply(held[0], 200, { code: 0, data: [{ createAt: '2023-09-05', count: 1 }] });
-    await first;
+    reply(held[0], 200, earlyReply);
 
+    if (failure === undefined) await expect(first).resolves.toBeUndefined();
+    else await expect(first).rejects.toThrow(failure);
     expect(controller.recordList).toEqual([{ createAt: '2023-10-05', count: 2 }]);
   });
 
