@@ -1,8 +1,10 @@
-import { useEffect, type RefObject } from 'react';
+import type { RefObject } from 'react';
 import { useForm, type UseFormReturn } from 'react-hook-form';
-import { Box, TextField } from '@mui/material';
+import { TextField } from '@mui/material';
+import { DialogForm } from '../../../component/DialogForm';
 import { MyImgListUploader } from '../../../component/MyImgListUploader';
 import { useT } from '../../../platform/i18n';
+import { required, useFormKey } from '../../../util/form';
 import { useScreenSize } from '../../../util/screen';
 
 export interface PostValues {
@@ -27,17 +29,10 @@ export function PostFormView({ formKey, imageList, onChangeImageList }: PostForm
   const form = useForm<PostValues>({ defaultValues: initialValue });
   const { errors } = form.formState;
 
-  useEffect(() => {
-    formKey.current = form;
-    return () => {
-      if (formKey.current === form) formKey.current = null;
-    };
-  }, [formKey, form]);
+  useFormKey(formKey, form);
 
   const field = (name: keyof PostValues) => {
-    const { ref, ...rest } = form.register(name, {
-      validate: (text) => text.trim() !== '' || `${t(name)} ${t('is')} ${t('required')}`,
-    });
+    const { ref, ...rest } = form.register(name, { validate: required(t, name) });
     return (
       <TextField
         variant="standard"
@@ -52,12 +47,10 @@ export function PostFormView({ formKey, imageList, onChangeImageList }: PostForm
   };
 
   return (
-    <Box sx={{ width, maxWidth: '100%', height: height - 300 }}>
-      <Box component="form" noValidate onSubmit={(e) => e.preventDefault()} sx={{ height: height - 350, overflowY: 'auto' }}>
-        <MyImgListUploader imgList={imageList} onChange={onChangeImageList} />
-        {field('title')}
-        {field('content')}
-      </Box>
-    </Box>
+    <DialogForm width={width} height={height}>
+      <MyImgListUploader imgList={imageList} onChange={onChangeImageList} />
+      {field('title')}
+      {field('content')}
+    </DialogForm>
   );
 }

@@ -1,12 +1,14 @@
 import { useEffect, useRef, type CSSProperties, type RefObject } from 'react';
-import { Box, TextField } from '@mui/material';
+import { TextField } from '@mui/material';
 import { Controller, FormProvider, useForm, type UseFormReturn } from 'react-hook-form';
+import { DialogForm } from '../../../component/DialogForm';
 import { MyFormBuilderChoiceChipList } from '../../../component/MyFormBuilderChoiceChipList';
 import { HomeController, type KnockSettings } from '../../../Controller';
 import type { TMyListItem } from '../../../constant/type';
 import { useT } from '../../../platform/i18n';
 import { back } from '../../../platform/navigator';
 import { useRegistered } from '../../../platform/registry';
+import { required, useFormKey } from '../../../util/form';
 import { getScreenSize } from '../../../util/screen';
 import { myShowDialog } from '../../../util/widget/myShowDialog';
 import { shakeList, styleList, toneList } from './constant';
@@ -106,43 +108,33 @@ function SettingForm({ formKey, initialValue, onChanged, width, height }: Settin
     reValidateMode: 'onSubmit',
   });
 
+  useFormKey(formKey, form);
   useEffect(() => {
-    formKey.current = form;
     const subscription = form.watch(() => onChanged());
-    return () => {
-      subscription.unsubscribe();
-      // A dialog opened while this one was closing has its own form there by now.
-      if (formKey.current === form) formKey.current = null;
-    };
-  }, [form, formKey, onChanged]);
+    return () => subscription.unsubscribe();
+  }, [form, onChanged]);
 
-  const required = `${t('text')} ${t('is')} ${t('required')}`;
   return (
-    // A screen under 350 high leaves no room for the form rather than a negative size.
-    <Box sx={{ width, maxWidth: '100%', height: Math.max(0, height - 300), display: 'flex', flexDirection: 'column' }}>
-      <Box sx={{ height: Math.max(0, height - 350), overflowY: 'auto' }}>
-        <FormProvider {...form}>
-          <Box component="form" noValidate onSubmit={(e) => e.preventDefault()} sx={{ display: 'flex', flexDirection: 'column' }}>
-            <Controller
-              name="text"
-              control={form.control}
-              rules={{ validate: (text) => text.trim() !== '' || required }}
-              render={({ field: { ref, ...field }, fieldState }) => (
-                <TextField
-                  {...field}
-                  inputRef={ref}
-                  variant="standard"
-                  label={`${t('text')} (${t('required')})`}
-                  error={fieldState.error !== undefined}
-                  helperText={fieldState.error?.message}
-                  sx={{ mb: 2 }}
-                />
-              )}
+    <FormProvider {...form}>
+      <DialogForm width={width} height={height}>
+        <Controller
+          name="text"
+          control={form.control}
+          rules={{ validate: required(t, 'text') }}
+          render={({ field: { ref, ...field }, fieldState }) => (
+            <TextField
+              {...field}
+              inputRef={ref}
+              variant="standard"
+              label={`${t('text')} (${t('required')})`}
+              error={fieldState.error !== undefined}
+              helperText={fieldState.error?.message}
+              sx={{ mb: 2 }}
             />
-            <MyFormBuilderChoiceChipList list={formItems} />
-          </Box>
-        </FormProvider>
-      </Box>
-    </Box>
+          )}
+        />
+        <MyFormBuilderChoiceChipList list={formItems} />
+      </DialogForm>
+    </FormProvider>
   );
 }
