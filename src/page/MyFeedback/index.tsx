@@ -8,8 +8,9 @@ import { translate, useT } from '../../platform/i18n';
 import { back, offAll } from '../../platform/navigator';
 import { createFeedback } from '../../util/api';
 import { handleFailure } from '../../util/failure';
+import { required } from '../../util/form';
 import { mySnackbar } from '../../util/widget/mySnackbar';
-import { TitleBar } from '../../component/TitleBar';
+import { RouteScreen } from '../../component/RouteScreen';
 
 interface FeedbackValue {
   type: string;
@@ -31,10 +32,10 @@ export function MyFeedback() {
   // feedback is accepted it stays set: the form is done, though it shows while the shell slides in.
   const submitting = useRef(false);
   const { errors } = formKey.formState;
-  const required = (key: string) => `${t(key)}（${t('required')}）`;
+  const requiredLabel = (key: string) => `${t(key)}（${t('required')}）`;
 
   /** Tells whether the backend accepted the feedback. */
-  const _send = async (value: FeedbackValue): Promise<boolean> => {
+  const send = async (value: FeedbackValue): Promise<boolean> => {
     setLoading(true);
     try {
       if (await createFeedback(value)) {
@@ -57,7 +58,7 @@ export function MyFeedback() {
     let accepted = false;
     if (await formKey.trigger()) {
       const { type, content, contact } = formKey.getValues();
-      accepted = await _send({ type, content, contact });
+      accepted = await send({ type, content, contact });
     }
     submitting.current = accepted;
   };
@@ -66,48 +67,43 @@ export function MyFeedback() {
     back();
   };
 
-  const content = formKey.register('content', {
-    validate: (text) => (text ?? '').trim() !== '' || `${t('content')} ${t('is')} ${t('required')}`,
-  });
+  const content = formKey.register('content', { validate: required(t, 'content') });
   const contact = formKey.register('contact');
 
   return (
-    <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
-      <TitleBar title={t('Feedback')} />
-      <Box component="form" noValidate onSubmit={(e) => e.preventDefault()} sx={{ p: '16px', display: 'flex', flexDirection: 'column' }}>
-        <Controller
-          name="type"
-          control={formKey.control}
-          render={({ field }) => (
-            <TextField select variant="standard" label={required('type')} {...field}>
-              {types.map((type) => (
-                <MenuItem key={type} value={type}>
-                  {t(type)}
-                </MenuItem>
-              ))}
-            </TextField>
-          )}
-        />
-        <Box sx={{ height: 16 }} />
-        <TextField
-          variant="standard"
-          label={required('content')}
-          inputRef={content.ref}
-          name={content.name}
-          onChange={content.onChange}
-          onBlur={content.onBlur}
-          error={errors.content !== undefined}
-          helperText={errors.content?.message}
-        />
-        <Box sx={{ height: 32 }} />
-        <TextField variant="standard" label={t('contact')} inputRef={contact.ref} name={contact.name} onChange={contact.onChange} onBlur={contact.onBlur} />
-        <Box sx={{ height: 16 }} />
-        <Box sx={{ display: 'flex', justifyContent: 'flex-end' }}>
-          <MyButton buttonType="solid" onPressed={_cancelForm} child={t('cancel')} />
-          <Box sx={{ width: 16 }} />
-          <MyButton type={MyType.primary} buttonType="solid" loading={loading} onPressed={_submitForm} child={t('submit')} />
-        </Box>
+    <RouteScreen title={t('Feedback')} form>
+      <Controller
+        name="type"
+        control={formKey.control}
+        render={({ field }) => (
+          <TextField select variant="standard" label={requiredLabel('type')} {...field}>
+            {types.map((type) => (
+              <MenuItem key={type} value={type}>
+                {t(type)}
+              </MenuItem>
+            ))}
+          </TextField>
+        )}
+      />
+      <Box sx={{ height: 16 }} />
+      <TextField
+        variant="standard"
+        label={requiredLabel('content')}
+        inputRef={content.ref}
+        name={content.name}
+        onChange={content.onChange}
+        onBlur={content.onBlur}
+        error={errors.content !== undefined}
+        helperText={errors.content?.message}
+      />
+      <Box sx={{ height: 32 }} />
+      <TextField variant="standard" label={t('contact')} inputRef={contact.ref} name={contact.name} onChange={contact.onChange} onBlur={contact.onBlur} />
+      <Box sx={{ height: 16 }} />
+      <Box sx={{ display: 'flex', justifyContent: 'flex-end' }}>
+        <MyButton buttonType="solid" onPressed={_cancelForm} child={t('cancel')} />
+        <Box sx={{ width: 16 }} />
+        <MyButton type={MyType.primary} buttonType="solid" loading={loading} onPressed={_submitForm} child={t('submit')} />
       </Box>
-    </Box>
+    </RouteScreen>
   );
 }

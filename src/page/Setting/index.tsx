@@ -1,8 +1,8 @@
 import { useState } from 'react';
 import { Controller, useForm } from 'react-hook-form';
-import { Box, MenuItem, TextField } from '@mui/material';
+import { MenuItem, TextField } from '@mui/material';
 import { changeLanguage, currentLanguage, useT } from '../../platform/i18n';
-import { TitleBar } from '../../component/TitleBar';
+import { RouteScreen } from '../../component/RouteScreen';
 import { languageList } from './constant';
 
 interface SettingValue {
@@ -23,33 +23,30 @@ export function Setting() {
   const formKey = useForm<SettingValue>({ defaultValues: initialValue });
 
   return (
-    <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
-      <TitleBar title={t('Setting')} />
-      <Box component="form" noValidate onSubmit={(e) => e.preventDefault()} sx={{ p: '16px', display: 'flex', flexDirection: 'column' }}>
-        <Controller
-          name="language"
-          control={formKey.control}
-          render={({ field }) => (
-            <TextField
-              select
-              variant="standard"
-              label={`${t('language')}(${t('required')})`}
-              {...field}
-              value={field.value ?? ''}
-              onChange={(e) => {
-                field.onChange(e);
-                _onChangedLocale(e.target.value);
-              }}
-            >
-              {languageList.map((option) => (
-                <MenuItem key={option.value} value={option.value}>
-                  {t(option.label)}
-                </MenuItem>
-              ))}
-            </TextField>
-          )}
-        />
-      </Box>
-    </Box>
+    <RouteScreen title={t('Setting')} form>
+      <Controller
+        name="language"
+        control={formKey.control}
+        render={({ field }) => (
+          <TextField
+            select
+            variant="standard"
+            label={`${t('language')}(${t('required')})`}
+            {...field}
+            value={field.value ?? ''}
+            onChange={(e) => {
+              field.onChange(e);
+              _onChangedLocale(e.target.value);
+            }}
+          >
+            {languageList.map((option) => (
+              <MenuItem key={option.value} value={option.value}>
+                {t(option.label)}
+              </MenuItem>
+            ))}
+          </TextField>
+        )}
+      />
+    </RouteScreen>
   );
 }

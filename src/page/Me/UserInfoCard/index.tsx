@@ -9,11 +9,11 @@ import { useLatest } from '../../../util/latest';
 // height and the menu below it on the screen.
 const oneLine = { minWidth: 0, whiteSpace: 'pre', overflow: 'hidden', textOverflow: 'ellipsis' } as const;
 
-const _defaultUser = () => new User(0, `${env.cdnDomain}/image/logo_1.png`, '', '', '', '');
+const defaultUser = () => new User(0, `${env.cdnDomain}/image/logo_1.png`, '', '', '', '');
 
 /** The current user's card, filled from the backend once its reply comes. */
 export function UserInfoCard() {
-  const [_user, setUser] = useState(_defaultUser);
+  const [_user, setUser] = useState(defaultUser);
   // A reply after the card has gone is dropped.
   const latest = useLatest();
 
