@@ -1,7 +1,7 @@
 import { defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
-import { firstScreen } from './build/firstScreen';
-import { checkedSettings } from './build/settings';
+import { firstScreen } from './build/firstScreen.ts';
+import { checkedSettings } from './build/settings.ts';
 
 export default defineConfig({
   plugins: [react(), checkedSettings(), firstScreen()],

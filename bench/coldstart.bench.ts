@@ -153,7 +153,7 @@ async function main() {
   const teardown = await globalSetup();
   const outDir = join(dirname(process.env.E2E_DB_PATH!), 'dist');
   const root = resolve(import.meta.dirname, '..');
-  await build({ root, logLevel: 'warn', mode: 'production', build: { outDir, emptyOutDir: false, rollupOptions: { input: { floor: join(root, 'bench/floor.html') } } } });
+  await build({ root, logLevel: 'warn', mode: 'production', build: { outDir, emptyOutDir: false, rolldownOptions: { input: { floor: join(root, 'bench/floor.html') } } } });
   // No script at all: what the browser itself needs to show a page from the same server.
   writeFileSync(join(outDir, 'bare.html'), '<!doctype html><meta name="viewport" content="width=device-width"><input enterkeyhint="search" placeholder="bare">');
   const browser = await chromium.launch({ executablePath: findChromium(), args: ['--disable-background-networking', '--disable-component-update'] });

@@ -10,7 +10,7 @@ let db: Database.Database;
 try {
   db = new Database(dbPath, { readonly: true, fileMustExist: true });
 } catch (error) {
-  throw new Error(`the search cannot read ${dbPath}: ${String(error)}`);
+  throw new Error(`the search cannot read ${dbPath}: ${String(error)}`, { cause: error });
 }
 parentPort!.postMessage('ready');
 

@@ -13,7 +13,7 @@ export function setUpTranslations(keys: Translations): void {
     nsSeparator: false,
     // React escapes what it renders.
     interpolation: { escapeValue: false },
-    initImmediate: false,
+    initAsync: false,
   });
 }
 

@@ -52,7 +52,10 @@ test.describe('the first screen before the scripts', () => {
     const html = await (await request.get('/')).text();
     const root = html.slice(html.indexOf('<div id="root">'));
     expect(root).toMatch(/<h1[^>]*>社区<\/h1>/);
-    expect(root).toMatch(/<input placeholder="请输入关键词"[^>]*enterKeyHint="search"/);
+    // The search box, whatever order the library writes its attributes in.
+    const searchBox = root.match(/<input [^>]*>/)?.[0];
+    expect(searchBox).toMatch(/ placeholder="请输入关键词"/);
+    expect(searchBox).toMatch(/ enterKeyHint="search"/);
     expect([...root.matchAll(/aria-label="tab \d"[^>]*><img [^>]*src="([^"]+)"/g)].map((m) => m[1])).toEqual(ICONS);
     // Its rules are in the page itself, so the first paint needs nothing more from the network.
     const head = html.slice(0, html.indexOf('</head>'));

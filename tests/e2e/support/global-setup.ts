@@ -35,7 +35,7 @@ export default async function globalSetup() {
       outDir,
       emptyOutDir: true,
       // The test harness page: the app plus a handle on its navigator, for what no control opens.
-      rollupOptions: { input: { index: join(root, 'index.html'), harness: join(root, 'tests/e2e/support/harness.html') } },
+      rolldownOptions: { input: { index: join(root, 'index.html'), harness: join(root, 'tests/e2e/support/harness.html') } },
     },
   });
   const app = await preview({ root, logLevel: 'warn', build: { outDir }, preview: { port: 0, host: '127.0.0.1', strictPort: false } });
