@@ -1,8 +1,9 @@
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { createRoot } from 'react-dom/client';
 import { Box, CssBaseline, ThemeProvider, createTheme } from '@mui/material';
 import { BottomNavBar } from './component/BottomNavBar';
 import { I18n } from './constant/i18n';
+import { firstScreenUp } from './platform/deferred';
 import { lazyPage } from './platform/lazyPage';
 import { MessageHost } from './platform/messages';
 import { configureNavigator, NavigatorHost, type PageBuilder } from './platform/navigator';
@@ -67,6 +68,7 @@ function setUpApp() {
 
 export function MyApp() {
   useState(setUpApp);
+  useEffect(firstScreenUp, []);
   // Subscribing here redraws the whole app in the new language after a switch.
   useT();
   return (
