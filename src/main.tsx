@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 import { createRoot } from 'react-dom/client';
-import { Box, CssBaseline, ThemeProvider, createTheme } from '@mui/material';
+import { CssBaseline, ThemeProvider, createTheme } from '@mui/material';
 import { BottomNavBar } from './component/BottomNavBar';
 import { I18n } from './constant/i18n';
 import { firstScreenUp } from './platform/deferred';
@@ -34,11 +34,13 @@ const routes: Record<string, PageBuilder> = {
   '/Setting': () => <Setting />,
 };
 
+// The first screen's own boxes are plain elements with inline styles, which skip emotion's work on
+// each render (they are part of the first render the app waits for).
 export function HomePage() {
   return (
-    <Box sx={{ height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+    <div style={{ height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
       <BottomNavBar />
-    </Box>
+    </div>
   );
 }
 

@@ -154,8 +154,9 @@ export function NavigatorHost() {
   const pages = entries.filter((e) => e.kind === 'page');
   const topPage = pages.filter((e) => !e.leaving).at(-1);
   const Dialog = dialogModule.loaded.value?.default;
+  // A plain box, as it is part of the first render.
   return (
-    <Box sx={{ position: 'fixed', inset: 0, overflow: 'hidden' }}>
+    <div style={{ position: 'fixed', inset: 0, overflow: 'hidden' }}>
       {entries.map((e) =>
         e.kind === 'page' ? (
           <PageLayer key={e.key} entry={e} animate={e !== pages[0]} covered={(!e.leaving || e.replaced === true) && e !== topPage} />
@@ -169,6 +170,6 @@ export function NavigatorHost() {
           )
         ),
       )}
-    </Box>
+    </div>
   );
 }
