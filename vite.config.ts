@@ -1,10 +1,11 @@
 import { defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
+import { compileHints } from './build/compileHints';
 import { firstScreen } from './build/firstScreen';
 import { checkedSettings } from './build/settings';
 
 export default defineConfig({
-  plugins: [react(), checkedSettings(), firstScreen()],
+  plugins: [react(), checkedSettings(), firstScreen(), compileHints()],
   // Relative asset paths so the same build runs from Capacitor's file scheme.
   base: './',
   // echarts, echarts-gl and the globe's pictures are large but load only with their tabs.
