@@ -14,6 +14,8 @@ export function setUpTranslations(keys: Translations): void {
     // React escapes what it renders.
     interpolation: { escapeValue: false },
     initImmediate: false,
+    // No advertisement in the device's log, and no console call while the first screen is set up.
+    showSupportNotice: false,
   });
 }
 
