@@ -1,22 +1,16 @@
 import { Store } from './store';
 
-// What the first screen does not need before it takes input waits until the app has mounted and
+// What the first screen does not need before it takes input loads once the app has mounted and
 // the page is idle, so it stays off the way to the first tap or letter.
-const waiting: (() => void)[] = [];
+const waiting: Deferred<unknown>[] = [];
 let firstScreenIsUp = false;
 
-/** Runs `task` once the first screen is up and the page is idle. */
-export function afterFirstScreen(task: () => void): void {
-  if (firstScreenIsUp) requestIdleCallback(task);
-  else waiting.push(task);
-}
-
-/** The app has mounted its first screen: what waited for it runs when the page is next idle. */
+/** The app has mounted its first screen: what waited for it loads when the page is next idle. */
 export function firstScreenUp(): void {
   if (firstScreenIsUp) return;
   firstScreenIsUp = true;
   requestIdleCallback(() => {
-    for (const task of waiting.splice(0)) task();
+    for (const module of waiting.splice(0)) void module.load();
   });
 }
 
@@ -29,7 +23,8 @@ export class Deferred<M> {
 
   constructor(load: () => Promise<M>) {
     this.#import = load;
-    afterFirstScreen(() => void this.load());
+    if (firstScreenIsUp) requestIdleCallback(() => void this.load());
+    else waiting.push(this);
   }
 
   load(): Promise<M> {

@@ -1,18 +1,12 @@
 import type { ReactNode } from 'react';
 import { Deferred } from '../../platform/deferred';
 import { showDialog } from '../../platform/navigator';
-import { Store, useStore } from '../../platform/store';
-import type { TwoButtonDialogProps } from './TwoButtonDialog';
+import { Store } from '../../platform/store';
 
 type Loading = boolean | Store<boolean>;
 
 // Loads after the first screen; a dialog asked for before then opens as soon as it is there.
 const view = new Deferred(() => import('./TwoButtonDialog'));
-
-function Dialog(props: TwoButtonDialogProps) {
-  const loaded = useStore(view.loaded);
-  return loaded && <loaded.TwoButtonDialog {...props} />;
-}
 
 /**
  * Opens the two-button dialog; pass a Store as `loading` for the open dialog to follow it.
@@ -20,5 +14,9 @@ function Dialog(props: TwoButtonDialogProps) {
  */
 export function myShowDialog(onCancel: () => unknown, content: ReactNode, onConfirm: () => unknown, title: ReactNode, { loading = false }: { loading?: Loading } = {}): () => void {
   const busy = loading instanceof Store ? loading : new Store(loading);
-  return showDialog(() => <Dialog onCancel={onCancel} content={content} onConfirm={onConfirm} title={title} loading={busy} />, [view]);
+  return showDialog(() => {
+    // Built only once the view has loaded: the dialog needs it.
+    const { TwoButtonDialog } = view.loaded.value!;
+    return <TwoButtonDialog onCancel={onCancel} content={content} onConfirm={onConfirm} title={title} loading={busy} />;
+  }, [view]);
 }
