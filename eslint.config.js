@@ -16,7 +16,7 @@ const layers = ['constant', 'platform', 'util', 'Controller', 'component', 'page
 // The imports that run up the layers, each for a reason of the app's design: file, what it may import.
 const upward = {
   // The dialog's two buttons are the app's button.
-  'src/util/widget/myShowDialog.tsx': 'component/MyButton',
+  'src/util/widget/TwoButtonDialog.tsx': 'component/MyButton',
   // The default knock settings are the first value of each knock option list.
   'src/Controller/index.ts': 'page/Home/Setting/constant',
   // The bottom bar holds the page of each tab.

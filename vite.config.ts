@@ -1,10 +1,11 @@
 import { defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
+import { compileHints } from './build/compileHints.ts';
 import { firstScreen } from './build/firstScreen.ts';
 import { checkedSettings } from './build/settings.ts';
 
 export default defineConfig({
-  plugins: [react(), checkedSettings(), firstScreen()],
+  plugins: [react(), checkedSettings(), firstScreen(), compileHints()],
   // Relative asset paths so the same build runs from Capacitor's file scheme.
   base: './',
   // echarts, echarts-gl and the globe's pictures are large but load only with their tabs.

@@ -4,7 +4,7 @@ import { renderToString } from 'react-dom/server';
 import createCache from '@emotion/cache';
 import { CacheProvider } from '@emotion/react';
 import createEmotionServer from '@emotion/server/create-instance';
-import { Box, CssBaseline, ThemeProvider } from '@mui/material';
+import { CssBaseline, ThemeProvider } from '@mui/material';
 import { I18n } from '../src/constant/i18n';
 import { HomePage, theme } from '../src/main';
 import { setUpTranslations } from '../src/platform/i18n';
@@ -25,9 +25,9 @@ export function renderFirstScreen(): { html: string; styles: string } {
           {/* Nothing answers a tap until the app has mounted, so nothing takes one (or typing) before. */}
           <div inert>
             {/* Where the navigator shows its first page. */}
-            <Box sx={{ position: 'fixed', inset: 0, overflow: 'hidden' }}>
+            <div style={{ position: 'fixed', inset: 0, overflow: 'hidden' }}>
               <HomePage />
-            </Box>
+            </div>
           </div>
         </ThemeProvider>
       </CacheProvider>,

@@ -1,8 +1,9 @@
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { createRoot } from 'react-dom/client';
-import { Box, CssBaseline, ThemeProvider, createTheme } from '@mui/material';
+import { CssBaseline, ThemeProvider, createTheme } from '@mui/material';
 import { BottomNavBar } from './component/BottomNavBar';
 import { I18n } from './constant/i18n';
+import { firstScreenUp } from './platform/deferred';
 import { lazyPage } from './platform/lazyPage';
 import { MessageHost } from './platform/messages';
 import { configureNavigator, NavigatorHost, type PageBuilder } from './platform/navigator';
@@ -33,11 +34,13 @@ const routes: Record<string, PageBuilder> = {
   '/Setting': () => <Setting />,
 };
 
+// The first screen's own boxes are plain elements with inline styles, which skip emotion's work on
+// each render (they are part of the first render the app waits for).
 export function HomePage() {
   return (
-    <Box sx={{ height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+    <div style={{ height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
       <BottomNavBar />
-    </Box>
+    </div>
   );
 }
 
@@ -67,6 +70,7 @@ function setUpApp() {
 
 export function MyApp() {
   useState(setUpApp);
+  useEffect(firstScreenUp, []);
   // Subscribing here redraws the whole app in the new language after a switch.
   useT();
   return (

@@ -31,6 +31,17 @@ describe('fish pictures', () => {
   });
 });
 
+describe('favicon', () => {
+  it('is the DeZa icon as a 64×64 PNG on a transparent ground, the one index.html names', async () => {
+    const png = sharp(await read('public/favicon.png'));
+    const meta = await png.metadata();
+    expect([meta.format, meta.width, meta.height, meta.hasAlpha]).toEqual(['png', 64, 64, true]);
+    const { data } = await png.extract({ left: 0, top: 0, width: 1, height: 1 }).raw().toBuffer({ resolveWithObject: true });
+    expect(data[3]).toBe(0);
+    expect((await read('index.html')).toString()).toContain('<link rel="icon" type="image/png" sizes="64x64" href="./favicon.png" />');
+  });
+});
+
 describe('Canterbury font', () => {
   it('declares the family over a woff2 file beside it', async () => {
     const css = (await read('src/assets/font/canterbury.css')).toString();

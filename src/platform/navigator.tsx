@@ -1,7 +1,8 @@
-import { Suspense, type ReactNode } from 'react';
+import { Suspense, useEffect, type ReactNode } from 'react';
 import { keyframes } from '@emotion/react';
 import { App } from '@capacitor/app';
-import { Box, Dialog } from '@mui/material';
+import { Box } from '@mui/material';
+import { Deferred } from './deferred';
 import { closeTopMessage } from './messages';
 import { Store, useStore } from './store';
 
@@ -16,6 +17,8 @@ interface Entry {
   leaving: boolean;
   // Left under the page of a replace-all until that page has slid in over it.
   replaced?: boolean;
+  // A dialog shows once what it needs has loaded; it is on the stack, for back to close, from the start.
+  ready: boolean;
 }
 
 const PAGE_MS = 300;
@@ -27,7 +30,7 @@ const stack = new Store<readonly Entry[]>([]);
 let nextKey = 0;
 
 function entry(kind: Entry['kind'], build: PageBuilder, name?: string, args: unknown = null): Entry {
-  return { key: nextKey++, kind, name, args, build, leaving: false };
+  return { key: nextKey++, kind, name, args, build, leaving: false, ready: kind === 'page' };
 }
 
 const live = () => stack.value.filter((e) => !e.leaving);
@@ -80,13 +83,24 @@ export function offAll(build: PageBuilder): void {
   setTimeout(() => (stack.value = stack.value.filter((e) => !old.has(e.key))), PAGE_MS);
 }
 
+// MUI's dialog and its transitions load after the first screen.
+const dialogModule = new Deferred(() => import('@mui/material/Dialog'));
+
 /**
- * Opens a dialog on the same stack as the pages; back or a tap outside it closes it. The returned
- * function closes this dialog directly (nothing if it is already closed).
+ * Opens a dialog on the same stack as the pages; back or a tap outside it closes it. It shows as
+ * soon as the dialog machinery and the modules in `needs` have loaded. The returned function
+ * closes this dialog directly (nothing if it is already closed).
  */
-export function showDialog(build: PageBuilder): () => void {
+export function showDialog(build: PageBuilder, needs: Deferred<unknown>[] = []): () => void {
   const dialog = entry('dialog', build);
+  const all = [dialogModule, ...needs];
+  dialog.ready = all.every((module) => module.loaded.value !== null);
   stack.value = [...stack.value, dialog];
+  if (!dialog.ready) {
+    void Promise.all(all.map((module) => module.load())).then(() => {
+      stack.value = stack.value.map((e) => (e.key === dialog.key ? { ...e, ready: true } : e));
+    });
+  }
   return () => leave(dialog);
 }
 
@@ -95,10 +109,17 @@ export function currentArguments(): unknown {
   return live().at(-1)?.args ?? null;
 }
 
-// Android's back button; with nothing left to close, it leaves the app as users expect.
-void App.addListener('backButton', () => {
-  if (!systemBack()) void App.exitApp();
-}).catch(() => undefined);
+let listening = false;
+
+// Android's back button; with nothing left to close, it leaves the app as users expect. Listened to
+// from the first screen's mount on: until then the drawn screen has nothing to close either.
+function listenToBackButton() {
+  if (listening) return;
+  listening = true;
+  void App.addListener('backButton', () => {
+    if (!systemBack()) void App.exitApp();
+  }).catch(() => undefined);
+}
 
 const slideIn = keyframes`from { transform: translateX(100%); } to { transform: translateX(0); }`;
 const slideOut = keyframes`from { transform: translateX(0); } to { transform: translateX(100%); }`;
@@ -131,20 +152,26 @@ function PageLayer({ entry: e, animate, covered }: { entry: Entry; animate: bool
 
 export function NavigatorHost() {
   const entries = useStore(stack);
+  useEffect(listenToBackButton, []);
   const pages = entries.filter((e) => e.kind === 'page');
   const topPage = pages.filter((e) => !e.leaving).at(-1);
+  const Dialog = dialogModule.loaded.value?.default;
+  // A plain box, as it is part of the first render.
   return (
-    <Box sx={{ position: 'fixed', inset: 0, overflow: 'hidden' }}>
+    <div style={{ position: 'fixed', inset: 0, overflow: 'hidden' }}>
       {entries.map((e) =>
         e.kind === 'page' ? (
           <PageLayer key={e.key} entry={e} animate={e !== pages[0]} covered={(!e.leaving || e.replaced === true) && e !== topPage} />
         ) : (
           // A tap outside the dialog closes it at once, also while a message shows.
-          <Dialog key={e.key} open={!e.leaving} onClose={() => leave(e)} transitionDuration={DIALOG_MS}>
-            {e.build()}
-          </Dialog>
+          e.ready &&
+          Dialog && (
+            <Dialog key={e.key} open={!e.leaving} onClose={() => leave(e)} transitionDuration={DIALOG_MS}>
+              {e.build()}
+            </Dialog>
+          )
         ),
       )}
-    </Box>
+    </div>
   );
 }

@@ -1,5 +1,5 @@
 import { Suspense, useState, type ComponentType } from 'react';
-import { AppBar, Box, Toolbar, Typography } from '@mui/material';
+import { AppBar, Toolbar, Typography } from '@mui/material';
 import { BottomNavBarController } from '../../Controller';
 import { Corpus } from '../../page/Corpus';
 import { lazyPage } from '../../platform/lazyPage';
@@ -36,8 +36,9 @@ export function BottomNavBar({ index }: { index?: number }) {
   });
   const _items = items.map((key, i) => icon(key, i === _index));
 
+  // Plain boxes with inline styles, as the shell is part of the first render.
   return (
-    <Box sx={{ width: '100%', height: '100%', display: 'flex', flexDirection: 'column' }}>
+    <div style={{ width: '100%', height: '100%', display: 'flex', flexDirection: 'column' }}>
       <AppBar position="static">
         <Toolbar>
           <Typography variant="h6" component="h1">
@@ -57,7 +58,7 @@ export function BottomNavBar({ index }: { index?: number }) {
         letIndexChange={() => true}
         onTap={setIndex}
       />
-    </Box>
+    </div>
   );
 }
 
@@ -65,11 +66,11 @@ function PageArea({ index }: { index: number }) {
   useController(BottomNavBarController);
   const Page = indexToPage[index];
   return (
-    <Box sx={{ flex: 1, minHeight: 0, p: '16px', display: 'flex', alignItems: 'center', justifyContent: 'center', overflow: 'hidden' }}>
+    <div style={{ flex: 1, minHeight: 0, padding: 16, display: 'flex', alignItems: 'center', justifyContent: 'center', overflow: 'hidden' }}>
       {/* The key makes a switched-to tab's page anew; tapping the current tab keeps it. */}
       <Suspense key={index} fallback={null}>
         <Page />
       </Suspense>
-    </Box>
+    </div>
   );
 }

@@ -1,5 +1,5 @@
 import { useLayoutEffect, useRef, type ReactNode } from 'react';
-import { Box, ButtonBase } from '@mui/material';
+import { ButtonBase } from '@mui/material';
 
 export interface CurvedNavBarProps {
   items: ReactNode[];
@@ -52,11 +52,12 @@ export function CurvedNavBar({ items, index, color, buttonBackgroundColor, backg
     return () => cancelAnimationFrame(frame);
   }, [index, items.length, animationDurationMs]);
 
+  // Plain elements with inline styles: the bar is part of the first render, and they skip emotion's work.
   return (
-    <Box component="nav" sx={{ position: 'relative', height: height + RAISE, bgcolor: backgroundColor, flex: 'none' }}>
-      <Box sx={{ position: 'absolute', left: 0, right: 0, top: RAISE, bottom: 0, bgcolor: color }} />
+    <nav style={{ position: 'relative', height: height + RAISE, backgroundColor, flex: 'none' }}>
+      <div style={{ position: 'absolute', left: 0, right: 0, top: RAISE, bottom: 0, backgroundColor: color }} />
       {/* A point on the current item's centre line that carries the dip and the raised button. */}
-      <Box ref={dip} sx={{ position: 'absolute', top: 0 }} style={{ left: centre(index, items.length) }}>
+      <div ref={dip} style={{ position: 'absolute', top: 0, left: centre(index, items.length) }}>
         <svg
           aria-hidden
           width={2 * DIP_HALF_WIDTH}
@@ -66,13 +67,13 @@ export function CurvedNavBar({ items, index, color, buttonBackgroundColor, backg
         >
           <path d={DIP} fill={backgroundColor} />
         </svg>
-        <Box
-          sx={{ position: 'absolute', top: 0, left: -BUTTON / 2, width: BUTTON, height: BUTTON, borderRadius: '50%', bgcolor: buttonBackgroundColor, display: 'flex', alignItems: 'center', justifyContent: 'center' }}
+        <div
+          style={{ position: 'absolute', top: 0, left: -BUTTON / 2, width: BUTTON, height: BUTTON, borderRadius: '50%', backgroundColor: buttonBackgroundColor, display: 'flex', alignItems: 'center', justifyContent: 'center' }}
         >
           {items[index]}
-        </Box>
-      </Box>
-      <Box sx={{ position: 'absolute', left: 0, right: 0, top: RAISE, height, display: 'flex' }}>
+        </div>
+      </div>
+      <div style={{ position: 'absolute', left: 0, right: 0, top: RAISE, height, display: 'flex' }}>
         {items.map((item, i) => (
           <ButtonBase
             key={i}
@@ -84,7 +85,7 @@ export function CurvedNavBar({ items, index, color, buttonBackgroundColor, backg
             {item}
           </ButtonBase>
         ))}
-      </Box>
-    </Box>
+      </div>
+    </nav>
   );
 }

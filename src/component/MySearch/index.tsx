@@ -1,5 +1,5 @@
 import { useState, type FormEvent } from 'react';
-import { Box, IconButton, InputBase, SvgIcon } from '@mui/material';
+import { IconButton, InputBase, SvgIcon } from '@mui/material';
 import { useT } from '../../platform/i18n';
 
 const SEARCH = 'M15.5 14h-.79l-.28-.27A6.47 6.47 0 0 0 16 9.5 6.5 6.5 0 1 0 9.5 16c1.61 0 3.09-.59 4.23-1.57l.27.28v.79l5 4.99L20.49 19l-4.99-5zm-6 0C7.01 14 5 11.99 5 9.5S7.01 5 9.5 5 14 7.01 14 9.5 11.99 14 9.5 14z';
@@ -15,12 +15,12 @@ export function MySearch({ onSearch }: { onSearch: (keyword: string) => unknown 
     onSearch(text);
   };
 
+  // A plain form with inline styles: the box is part of the first render, and it skips emotion's work.
   return (
-    <Box
-      component="form"
+    <form
       role="search"
       onSubmit={submit}
-      sx={{ border: '1px solid rgba(158, 158, 158, 0.5)', borderRadius: '10px', px: '16px', py: '8px', display: 'flex', alignItems: 'center' }}
+      style={{ border: '1px solid rgba(158, 158, 158, 0.5)', borderRadius: 10, padding: '8px 16px', display: 'flex', alignItems: 'center' }}
     >
       <InputBase
         value={text}
@@ -39,6 +39,6 @@ export function MySearch({ onSearch }: { onSearch: (keyword: string) => unknown 
           <path d={CANCEL} />
         </SvgIcon>
       </IconButton>
-    </Box>
+    </form>
   );
 }

@@ -33,11 +33,12 @@ export function ResultList() {
   }, [_submit]);
 
   const rows = Math.ceil(list.length / 2);
+  // The boxes of the first screen are plain elements with inline styles, which skip emotion's work.
   return (
-    <Box sx={{ display: 'flex', flexDirection: 'column', width: '100%' }}>
+    <div style={{ display: 'flex', flexDirection: 'column', width: '100%' }}>
       <MySearch onSearch={_submit} />
-      <Box sx={{ height: 16 }} />
-      <Box ref={scroller} role="list" sx={{ height: height - 300, overflowY: 'auto' }}>
+      <div style={{ height: 16 }} />
+      <div ref={scroller} role="list" style={{ height: height - 300, overflowY: 'auto' }}>
         {Array.from({ length: rows }, (_, r) => (
           <LazyRow key={r} root={scroller}>
             <Box sx={{ display: 'flex', gap: '8px' }}>
@@ -46,8 +47,8 @@ export function ResultList() {
             </Box>
           </LazyRow>
         ))}
-      </Box>
-    </Box>
+      </div>
+    </div>
   );
 }
 
