@@ -1,5 +1,5 @@
 import type { Plugin } from 'vite';
-import { SETTING_VARIABLES, type SettingName } from '../src/constant/settings';
+import { SETTING_VARIABLES, type SettingName } from '../src/constant/settings.ts';
 
 interface Setting {
   /** What a good value looks like, for the message. */
