@@ -188,6 +188,15 @@ test.describe('posting with pictures', () => {
     expect(posts(api)[0].imgList).toEqual(qiniu.uploads.map((u) => `${cdnBaseUrl}${u.key}`));
   });
 
+  test("the buttons stand at the row's end: cancel, a gap of 16, confirm, a gap of 16", async ({ page }) => {
+    const { box, confirmButton } = dialog(page);
+    const cancel = (await box.getByRole('button', { name: '取消' }).boundingBox())!;
+    const confirm = (await confirmButton.boundingBox())!;
+    const rowEnd = await confirmButton.locator('xpath=..').evaluate((row) => row.getBoundingClientRect().right - parseFloat(getComputedStyle(row).paddingRight));
+    expect(confirm.x - (cancel.x + cancel.width)).toBeCloseTo(16, 1);
+    expect(rowEnd - (confirm.x + confirm.width)).toBeCloseTo(16, 1);
+  });
+
   test('the grid grows a row of 50 per three pictures; a new pick replaces the shown ones', async ({ page }) => {
     for (const [n, height] of [
       [1, 50],

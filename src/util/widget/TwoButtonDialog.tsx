@@ -23,7 +23,8 @@ export function TwoButtonDialog({ onCancel, content, onConfirm, title, loading }
       <DialogContent>
         <Suspense fallback={null}>{content}</Suspense>
       </DialogContent>
-      <DialogActions sx={{ justifyContent: 'flex-end', gap: 0 }}>
+      {/* Its own gaps only: MUI would add 8 before every button after the first. */}
+      <DialogActions disableSpacing sx={{ justifyContent: 'flex-end' }}>
         <MyButton buttonType="solid" onPressed={onCancel} child={t('cancel')} />
         <Box sx={{ width: 16 }} />
         <MyButton type={MyType.primary} buttonType="solid" loading={busy} onPressed={onConfirm} child={t('confirm')} />
