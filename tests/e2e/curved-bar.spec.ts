@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+import { tabButton } from './support/app';
 import { searchBox } from './support/corpus';
 import { expect, test } from './support/fixtures';
 
@@ -32,7 +33,7 @@ test.describe('the curved bar', () => {
     await expect(searchBox(page)).toBeVisible();
     await page.clock.pauseAt(Date.now() + 60_000);
     const { tabs } = await centres(page);
-    await page.locator('nav button').nth(0).tap();
+    await tabButton(page, '首页').tap();
     const path: number[] = [];
     for (let ms = 0; ms <= 320; ms += 40) {
       path.push((await centres(page)).button);

@@ -56,7 +56,9 @@ test.describe('the first screen before the scripts', () => {
     const searchBox = root.match(/<input [^>]*>/)?.[0];
     expect(searchBox).toMatch(/ placeholder="请输入关键词"/);
     expect(searchBox).toMatch(/ enterKeyHint="search"/);
-    expect([...root.matchAll(/aria-label="tab \d"[^>]*><img [^>]*src="([^"]+)"/g)].map((m) => m[1])).toEqual(ICONS);
+    const bar = root.slice(root.indexOf('<nav'));
+    const tabs = [...bar.matchAll(/aria-label="([^"]+)"[^>]*><img [^>]*src="([^"]+)"/g)].map((m) => [m[1], m[2]]);
+    expect(tabs).toEqual(['首页', '功德可视化', '社区', '我的'].map((name, i) => [name, ICONS[i]]));
     // Its rules are in the page itself, so the first paint needs nothing more from the network.
     const head = html.slice(0, html.indexOf('</head>'));
     expect(head).toMatch(/<style data-emotion="css [^"]+">\.css-/);

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { dialog, expectMessage, harness, HARNESS, messageGone, messages, openApp, title } from './support/app';
+import { dialog, expectMessage, expectTabNames, harness, HARNESS, messageGone, messages, openApp, tabButton, title } from './support/app';
 import { expect, sent, test } from './support/fixtures';
 
 const tabIcons = (page: Page) => page.locator('nav button img');
@@ -17,6 +17,8 @@ test.describe('the shell', () => {
       'lib/asset/image/Me.svg',
     ]);
     expect(await selectedIcons(page)).toEqual(['lib/asset/image/Corpus_s.svg']);
+    // The current tab's button included, though its icon shows on the raised button.
+    await expectTabNames(page, ['首页', '功德可视化', '社区', '我的']);
   });
 
   test.describe('in a browser set to English', () => {
@@ -49,13 +51,13 @@ test.describe('the shell', () => {
     await openApp(page);
     expect(logs.filter((l) => l.startsWith('BottomNavBar route index:'))).toEqual(['BottomNavBar route index: null']);
 
-    for (const [tab, text, icon] of [
-      [1, '功德可视化', 'Visualization_s.svg'],
-      [0, '首页', 'Home_s.svg'],
-      [3, '我的', 'Me_s.svg'],
-      [2, '社区', 'Corpus_s.svg'],
+    for (const [text, icon] of [
+      ['功德可视化', 'Visualization_s.svg'],
+      ['首页', 'Home_s.svg'],
+      ['我的', 'Me_s.svg'],
+      ['社区', 'Corpus_s.svg'],
     ] as const) {
-      await page.locator('nav button').nth(tab).click();
+      await tabButton(page, text).click();
       await expect(title(page)).toHaveText(text);
       expect(await selectedIcons(page)).toEqual([`lib/asset/image/${icon}`]);
     }
@@ -70,8 +72,8 @@ test('a tab switched away from before its page has loaded still makes the next p
     await new Promise((resolve) => setTimeout(resolve, 500));
     await route.fallback();
   });
-  await page.locator('nav button').nth(3).click();
-  await page.locator('nav button').nth(2).click();
+  await tabButton(page, '我的').click();
+  await tabButton(page, '社区').click();
   await expect(title(page)).toHaveText('社区');
   await expect.poll(() => sent(api, 'getCorpusList').length).toBe(2);
 });

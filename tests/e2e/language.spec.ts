@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { openTab, title } from './support/app';
+import { expectTabNames, openTab, title } from './support/app';
 import { expect, test } from './support/fixtures';
 import { openMe } from './support/me';
 
@@ -30,6 +30,7 @@ test.describe('the language screen', () => {
     await screen(page).getByRole('button', { name: 'back' }).tap();
     await expect(screen(page)).toHaveCount(0);
     await expect(title(page)).toHaveText('Me');
+    await expectTabNames(page, ['Home', 'Virtue Visualization', 'Corpus', 'Me']);
     await openLanguage(page, 'Setting');
     await expect(dropDown(page)).toHaveText('English');
     await dropDown(page).tap();

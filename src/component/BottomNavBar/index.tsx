@@ -49,6 +49,7 @@ export function BottomNavBar({ index }: { index?: number }) {
       <PageArea index={_index} />
       <CurvedNavBar
         items={_items}
+        labels={items.map((key) => t(key))}
         index={_index}
         color="#000000"
         buttonBackgroundColor="#000000"

@@ -3,6 +3,8 @@ import { ButtonBase } from '@mui/material';
 
 export interface CurvedNavBarProps {
   items: ReactNode[];
+  /** Each item's name for screen readers; the bar shows no labels. */
+  labels: string[];
   index: number;
   color: string;
   buttonBackgroundColor: string;
@@ -30,7 +32,7 @@ const easeInOut = (t: number) => (t < 0.5 ? 2 * t * t : 1 - (-2 * t + 2) ** 2 / 
 const centre = (position: number, count: number) => `${((position + 0.5) * 100) / count}%`;
 
 /** A black bar whose raised round button slides to the chosen item. */
-export function CurvedNavBar({ items, index, color, buttonBackgroundColor, backgroundColor, height, animationDurationMs, letIndexChange, onTap }: CurvedNavBarProps) {
+export function CurvedNavBar({ items, labels, index, color, buttonBackgroundColor, backgroundColor, height, animationDurationMs, letIndexChange, onTap }: CurvedNavBarProps) {
   const dip = useRef<HTMLDivElement>(null);
   const position = useRef(index);
 
@@ -75,12 +77,13 @@ export function CurvedNavBar({ items, index, color, buttonBackgroundColor, backg
       </div>
       <div style={{ position: 'absolute', left: 0, right: 0, top: RAISE, height, display: 'flex' }}>
         {items.map((item, i) => (
+          // The current item shows on the raised button; its own button stays, unseen, for taps and screen readers.
           <ButtonBase
             key={i}
-            aria-label={`tab ${i}`}
+            aria-label={labels[i]}
             aria-current={i === index || undefined}
             onClick={() => letIndexChange(i) && onTap(i)}
-            sx={{ flex: 1, height: '100%', visibility: i === index ? 'hidden' : 'visible' }}
+            sx={{ flex: 1, height: '100%', opacity: i === index ? 0 : 1 }}
           >
             {item}
           </ButtonBase>

@@ -17,17 +17,24 @@ export async function openApp(page: Page, path = '/') {
   await expect(title(page)).toHaveText('社区');
 }
 
-const TABS = {
-  home: { icon: 'Home', title: '首页' },
-  statistics: { icon: 'Visualization', title: '功德可视化' },
-  community: { icon: 'Corpus', title: '社区' },
-  me: { icon: 'Me', title: '我的' },
-} as const;
+// Each tab by its page's title, which is also its button's name for screen readers.
+const TABS = { home: '首页', statistics: '功德可视化', community: '社区', me: '我的' } as const;
 
-/** Taps a tab's icon in the bottom bar and waits for the tab's title. */
+/** A tab's button in the bottom bar, found by its name in the language the app speaks. */
+export const tabButton = (page: Page, name: string) => page.getByRole('navigation').getByRole('button', { name, exact: true });
+
+/** The bottom bar's buttons carry these names, in order, and show no label. */
+export async function expectTabNames(page: Page, names: string[]) {
+  const buttons = page.getByRole('navigation').getByRole('button');
+  await expect(buttons).toHaveCount(names.length);
+  for (const [i, name] of names.entries()) await expect(buttons.nth(i)).toHaveAccessibleName(name);
+  await expect(page.getByRole('navigation')).toHaveText('');
+}
+
+/** Taps a tab in the bottom bar and waits for its title. */
 export async function openTab(page: Page, tab: keyof typeof TABS) {
-  await page.locator(`nav img[src$="${TABS[tab].icon}.svg"]`).tap();
-  await expect(title(page)).toHaveText(TABS[tab].title);
+  await tabButton(page, TABS[tab]).tap();
+  await expect(title(page)).toHaveText(TABS[tab]);
 }
 
 /** A value the app keeps on the device, where Capacitor's web build keeps it. */
