@@ -2,6 +2,13 @@ import { STORED_KEYS, webStorageKey } from '../../src/constant/storage';
 import { stored, USER_ID } from './support/app';
 import { expect, sent, test } from './support/fixtures';
 
+test("a start prints the app's own lines only, no library's notice", async ({ page, logs }) => {
+  await page.goto('/');
+  await expect.poll(() => stored(page, STORED_KEYS.userId)).toMatch(USER_ID);
+  await expect.poll(() => logs.filter((l) => l.startsWith('postRequest response: ')).length).toBe(2);
+  expect(logs.filter((l) => !/^(postRequest body: |postRequest response: |BottomNavBar route index: |keyword )/.test(l))).toEqual([]);
+});
+
 test.describe('user id at start-up', () => {
   test('a first start creates one user and stores its id; a reload sends none', async ({ page, api }) => {
     await page.goto('/');
