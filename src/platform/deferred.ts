@@ -1,3 +1,4 @@
+import { whenIdle } from './schedule';
 import { Store } from './store';
 
 // What the first screen does not need before it takes input loads once the app has mounted and
@@ -9,7 +10,7 @@ let firstScreenIsUp = false;
 export function firstScreenUp(): void {
   if (firstScreenIsUp) return;
   firstScreenIsUp = true;
-  requestIdleCallback(() => {
+  whenIdle(() => {
     for (const module of waiting.splice(0)) void module.load();
   });
 }
@@ -23,7 +24,7 @@ export class Deferred<M> {
 
   constructor(load: () => Promise<M>) {
     this.#import = load;
-    if (firstScreenIsUp) requestIdleCallback(() => void this.load());
+    if (firstScreenIsUp) whenIdle(() => void this.load());
     else waiting.push(this);
   }
 
