@@ -189,12 +189,17 @@ test.describe('posting with pictures', () => {
   });
 
   test("the buttons stand at the row's end: cancel, a gap of 16, confirm, a gap of 16", async ({ page }) => {
-    const { box, confirmButton } = dialog(page);
-    const cancel = (await box.getByRole('button', { name: '取消' }).boundingBox())!;
-    const confirm = (await confirmButton.boundingBox())!;
-    const rowEnd = await confirmButton.locator('xpath=..').evaluate((row) => row.getBoundingClientRect().right - parseFloat(getComputedStyle(row).paddingRight));
-    expect(confirm.x - (cancel.x + cancel.width)).toBeCloseTo(16, 1);
-    expect(rowEnd - (confirm.x + confirm.width)).toBeCloseTo(16, 1);
+    // The form sets the dialog's width: measured once it is there, all in one go.
+    await expect(field(page, '标题')).toBeVisible();
+    const { confirmButton } = dialog(page);
+    const gaps = await confirmButton.evaluate((confirm) => {
+      const row = confirm.parentElement!;
+      const cancel = row.querySelector('button')!.getBoundingClientRect();
+      const own = confirm.getBoundingClientRect();
+      return [own.left - cancel.right, row.getBoundingClientRect().right - parseFloat(getComputedStyle(row).paddingRight) - own.right];
+    });
+    expect(gaps[0]).toBeCloseTo(16, 1);
+    expect(gaps[1]).toBeCloseTo(16, 1);
   });
 
   test('the grid grows a row of 50 per three pictures; a new pick replaces the shown ones', async ({ page }) => {

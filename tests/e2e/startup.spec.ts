@@ -1,8 +1,11 @@
 import { STORED_KEYS, webStorageKey } from '../../src/constant/storage';
 import { stored, USER_ID } from './support/app';
+import { answerCorpusList } from './support/corpus';
 import { expect, sent, test } from './support/fixtures';
 
-test("a start prints the app's own lines only, no library's notice", async ({ page, logs }) => {
+test("a start prints the app's own lines only, no library's notice", async ({ page, logs, backendUrl }) => {
+  // No posts, so no pictures whose loading the browser itself reports, whatever other tests posted.
+  await answerCorpusList(page, backendUrl, () => []);
   await page.goto('/');
   await expect.poll(() => stored(page, STORED_KEYS.userId)).toMatch(USER_ID);
   await expect.poll(() => logs.filter((l) => l.startsWith('postRequest response: ')).length).toBe(2);
