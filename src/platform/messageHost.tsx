@@ -1,24 +1,39 @@
 import { forwardRef, useEffect, type TransitionEvent } from 'react';
 import { closeSnackbar, enqueueSnackbar, SnackbarContent, SnackbarProvider, type CustomContentProps } from 'notistack';
 import { GlobalStyles } from '@mui/material';
-import { forget, messageHostUp, onScreen, slidingOut, type Message } from './messages';
+
+export interface Message {
+  key: number;
+  title: string;
+  message: string;
+  background: string;
+}
+
+/** What the queue hears of a message on its way across the screen. */
+export interface MessageEvents {
+  onEnter: () => void;
+  onExit: () => void;
+  /** A slide of its box is over, in or out. */
+  onSlid: () => void;
+  onExited: () => void;
+}
 
 declare module 'notistack' {
   interface VariantOverrides {
-    message: { title: string; background: string };
+    message: { title: string; background: string; onSlid: () => void };
   }
 }
 
 interface MessageProps extends CustomContentProps {
   title: string;
   background: string;
+  onSlid: () => void;
 }
 
-const MessageBox = forwardRef<HTMLDivElement, MessageProps>(function MessageBox({ id, title, message, background }, ref) {
-  const key = id as number;
-  // The slide moves this box; once its slide out is over, the message has left the screen.
+const MessageBox = forwardRef<HTMLDivElement, MessageProps>(function MessageBox({ id, title, message, background, onSlid }, ref) {
+  // The slide moves this box.
   const onTransitionEnd = (e: TransitionEvent) => {
-    if (e.target === e.currentTarget && e.propertyName === 'transform' && slidingOut.has(key)) forget(key);
+    if (e.target === e.currentTarget && e.propertyName === 'transform') onSlid();
   };
   return (
     <SnackbarContent ref={ref} role="alert" data-message-id={String(id)} style={{ width: '100%' }} onTransitionEnd={onTransitionEnd}>
@@ -41,17 +56,8 @@ const MessageBox = forwardRef<HTMLDivElement, MessageProps>(function MessageBox(
   );
 });
 
-export function enqueue({ key, title, message, background }: Message): void {
-  enqueueSnackbar(message, {
-    key,
-    variant: 'message',
-    title,
-    background,
-    onEnter: () => onScreen.add(key),
-    onExit: () => slidingOut.add(key),
-    // Also when the slide's end was never seen (a hidden page runs no transitions).
-    onExited: () => forget(key),
-  });
+export function enqueue({ key, title, message, background }: Message, { onEnter, onExit, onSlid, onExited }: MessageEvents): void {
+  enqueueSnackbar(message, { key, variant: 'message', title, background, onSlid, onEnter, onExit, onExited });
 }
 
 export function close(key: number): void {
@@ -63,11 +69,12 @@ const containerStyles = (
   <GlobalStyles styles={{ '.notistack-SnackbarContainer.app-messages': { left: 10, right: 10, width: 'auto', maxWidth: 'none', transform: 'none' } }} />
 );
 
-export function Messages() {
+/** The host; `onUp` hears when it has mounted (true) and when it goes (false). */
+export function Messages({ onUp }: { onUp: (up: boolean) => void }) {
   useEffect(() => {
-    messageHostUp(true);
-    return () => messageHostUp(false);
-  }, []);
+    onUp(true);
+    return () => onUp(false);
+  }, [onUp]);
   return (
     <>
       {containerStyles}

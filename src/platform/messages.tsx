@@ -1,13 +1,7 @@
 import type { ReactNode } from 'react';
 import { Deferred } from './deferred';
+import type { Message, MessageEvents } from './messageHost';
 import { useStore } from './store';
-
-export interface Message {
-  key: number;
-  title: string;
-  message: string;
-  background: string;
-}
 
 // The host (notistack and its styles) loads after the first screen; until it has mounted, messages wait here.
 const host = new Deferred(() => import('./messageHost'));
@@ -19,10 +13,10 @@ let nextKey = 1;
 // Messages asked for and not yet off the screen: the one showing first, then the ones waiting.
 // One counts as showing until its slide out is over, so a back during that slide closes nothing else.
 const open: number[] = [];
-export const onScreen = new Set<number>();
-export const slidingOut = new Set<number>();
+const onScreen = new Set<number>();
+const slidingOut = new Set<number>();
 
-export function forget(key: number): void {
+function forget(key: number): void {
   const at = open.indexOf(key);
   if (at >= 0) open.splice(at, 1);
   onScreen.delete(key);
@@ -34,7 +28,7 @@ export function showMessage(title: string, message: string, background: string):
   const shown = { key: nextKey++, title, message, background };
   open.push(shown.key);
   const loaded = host.loaded.value;
-  if (hostUp && loaded) loaded.enqueue(shown);
+  if (hostUp && loaded) loaded.enqueue(shown, events(shown.key));
   else {
     notHanded.push(shown);
     void host.load();
@@ -54,14 +48,23 @@ export function closeTopMessage(): boolean {
   return true;
 }
 
-/** Called by the host once it has mounted (with false when it unmounts): the waiting messages go to it, in order. */
-export function messageHostUp(up: boolean): void {
+const events = (key: number): MessageEvents => ({
+  onEnter: () => onScreen.add(key),
+  onExit: () => slidingOut.add(key),
+  // Once its slide out is over, the message has left the screen.
+  onSlid: () => slidingOut.has(key) && forget(key),
+  // Also when the slide's end was never seen (a hidden page runs no transitions).
+  onExited: () => forget(key),
+});
+
+/** The host has mounted (false: it has gone): the waiting messages go to it, in order. */
+function messageHostUp(up: boolean): void {
   hostUp = up;
   const loaded = host.loaded.value;
   if (!up || !loaded) return;
   const waiting = notHanded;
   notHanded = [];
-  for (const m of waiting) loaded.enqueue(m);
+  for (const m of waiting) loaded.enqueue(m, events(m.key));
 }
 
 /** Places the message host after the app's views, once it has loaded. */
@@ -70,7 +73,7 @@ export function MessageHost({ children }: { children: ReactNode }) {
   return (
     <>
       {children}
-      {loaded && <loaded.Messages />}
+      {loaded && <loaded.Messages onUp={messageHostUp} />}
     </>
   );
 }
