@@ -1,18 +1,17 @@
 import { spawn } from 'node:child_process';
 import { once } from 'node:events';
-import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { readFileSync } from 'node:fs';
 import { request as httpRequest } from 'node:http';
 import type { AddressInfo } from 'node:net';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
 import type { FastifyInstance } from 'fastify';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { optionText } from '../src/component/MyEchart/CalendarChart';
 import { API_PATH } from '../src/constant/backend';
 import { buildServer } from './app';
 import { insertPost, insertRecord, openDb, type Db } from './db';
+import { scratchFolder } from './scratchFolder';
 
-let dir: string;
+const inFolder = scratchFolder('server');
 let app: FastifyInstance;
 let db: Db;
 let base: string;
@@ -22,9 +21,8 @@ const ROOT = 'https://cdn.test/';
 const picture = (name: string) => `${ROOT}zeltrina/upload/${name}`;
 
 beforeAll(async () => {
-  dir = mkdtempSync(join(tmpdir(), 'zeltrina-server-'));
   process.env.APP_ORIGINS = 'https://app.example, https://other.example';
-  dbPath = join(dir, 'nested', 'test.sqlite');
+  dbPath = inFolder('nested', 'test.sqlite');
   app = buildServer({ dbPath, pictureRoot: ROOT });
   await app.listen({ host: '127.0.0.1', port: 0 });
   base = `http://127.0.0.1:${(app.server.address() as AddressInfo).port}`;
@@ -35,7 +33,6 @@ afterAll(async () => {
   db.close();
   await app.close();
   delete process.env.APP_ORIGINS;
-  rmSync(dir, { recursive: true, force: true });
 });
 
 async function send(body: string, contentType = 'application/json; charset=utf-8') {

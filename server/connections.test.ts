@@ -1,28 +1,24 @@
 import { once } from 'node:events';
-import { mkdtempSync, rmSync } from 'node:fs';
 import { connect, type AddressInfo } from 'node:net';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
 import type { FastifyInstance } from 'fastify';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { API_PATH } from '../src/constant/backend';
 import { buildServer } from './app';
 import { CONNECTIONS } from './limits';
+import { scratchFolder } from './scratchFolder';
 
-let dir: string;
+const inFolder = scratchFolder('connections');
 let app: FastifyInstance;
 let port: number;
 
 beforeAll(async () => {
-  dir = mkdtempSync(join(tmpdir(), 'zeltrina-connections-'));
-  app = buildServer({ dbPath: join(dir, 'db.sqlite'), pictureRoot: 'http://localhost:9001/' });
+  app = buildServer({ dbPath: inFolder('db.sqlite'), pictureRoot: 'http://localhost:9001/' });
   await app.listen({ host: '127.0.0.1', port: 0 });
   port = (app.server.address() as AddressInfo).port;
 });
 
 afterAll(async () => {
   await app.close();
-  rmSync(dir, { recursive: true, force: true });
 });
 
 /** A raw connection that sends `data`; `closed` gives what it received and after how many ms it was closed. */

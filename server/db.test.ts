@@ -1,17 +1,13 @@
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
 import Database from 'better-sqlite3';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { findUser, insertRecord, listRecords, openDb } from './db';
+import { scratchFolder } from './scratchFolder';
 
 describe('a database written before the totals were kept', () => {
-  let dir: string;
-  beforeAll(() => (dir = mkdtempSync(join(tmpdir(), 'zeltrina-totals-'))));
-  afterAll(() => rmSync(dir, { recursive: true, force: true }));
+  const inFolder = scratchFolder('totals');
 
   it('opens with each user\'s total and day sums added up from the stored reports', () => {
-    const path = join(dir, 'old.sqlite');
+    const path = inFolder('old.sqlite');
     // The tables as they were: no total, no day sums; one user's reports stored by a test seed,
     // without a row of its own.
     const old = new Database(path);

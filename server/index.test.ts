@@ -1,16 +1,13 @@
 import { spawn } from 'node:child_process';
 import { once } from 'node:events';
-import { chmodSync, mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { chmodSync, mkdirSync, writeFileSync } from 'node:fs';
+import { describe, expect, it } from 'vitest';
 import { API_PATH } from '../src/constant/backend';
 import { openDb } from './db';
 import { spawnBackend } from './spawnBackend';
+import { scratchFolder } from './scratchFolder';
 
-let dir: string;
-beforeAll(() => (dir = mkdtempSync(join(tmpdir(), 'zeltrina-process-'))));
-afterAll(() => rmSync(dir, { recursive: true, force: true }));
+const inFolder = scratchFolder('process');
 
 async function post(base: string, body: Record<string, unknown>) {
   const response = await fetch(base + API_PATH, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(body) });
@@ -20,14 +17,14 @@ async function post(base: string, body: Record<string, unknown>) {
 // Each test starts the backend anew, which takes a while on a busy machine.
 describe('the backend process', { timeout: 60_000 }, () => {
   it('listens on the loopback address unless HOST says otherwise', async () => {
-    const { child, base } = await spawnBackend(join(dir, 'host.sqlite'));
+    const { child, base } = await spawnBackend(inFolder('host.sqlite'));
     child.kill('SIGTERM');
     await once(child, 'exit');
     expect(new URL(base).hostname).toBe('127.0.0.1');
   });
 
   it('keeps every accepted report when it is killed in the middle of a stream of them', async () => {
-    const dbPath = join(dir, 'killed.sqlite');
+    const dbPath = inFolder('killed.sqlite');
     const userId = 'u_killed';
     const first = await spawnBackend(dbPath);
     const exited = once(first.child, 'exit');
@@ -88,7 +85,7 @@ describe('a backend that cannot start', { timeout: 60_000 }, () => {
   }
 
   const START = 'Zeltrina development backend cannot start: ';
-  const path = (name: string) => join(dir, name);
+  const path = inFolder;
 
   // Each makes what it names and gives the settings that point at it, and the line that should say so.
   it.concurrent.each([

@@ -1,8 +1,6 @@
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { insertPost, listPosts, openDb, type Db } from './db';
+import { scratchFolder } from './scratchFolder';
 
 const post = (title: string, content: string, createAt: Date) => ({ userId: 'u_search', title, content, imgList: ['x.png'], createAt });
 
@@ -60,12 +58,10 @@ describe('keyword search', () => {
 });
 
 describe('a database written before the search had its own tables', () => {
-  let dir: string;
-  beforeAll(() => (dir = mkdtempSync(join(tmpdir(), 'zeltrina-search-'))));
-  afterAll(() => rmSync(dir, { recursive: true, force: true }));
+  const inFolder = scratchFolder('search');
 
   it('has its posts found once it is opened again', () => {
-    const path = join(dir, 'old.sqlite');
+    const path = inFolder('old.sqlite');
     const old = openDb(path);
     insertPost(old, post('old post', 'from before', new Date(2024, 0, 1)));
     old.exec('DROP TABLE post_text; DROP TABLE post_index;');

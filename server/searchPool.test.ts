@@ -1,17 +1,13 @@
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { insertPost, openDb } from './db';
 import { searchPool } from './searchPool';
+import { scratchFolder } from './scratchFolder';
 
 describe('the search pool', () => {
-  let dir: string;
-  beforeAll(() => (dir = mkdtempSync(join(tmpdir(), 'zeltrina-pool-'))));
-  afterAll(() => rmSync(dir, { recursive: true, force: true }));
+  const inFolder = scratchFolder('pool');
 
   it('answers many searches at once, each with its own posts, more than it has threads', async () => {
-    const path = join(dir, 'posts.sqlite');
+    const path = inFolder('posts.sqlite');
     const db = openDb(path);
     for (let i = 0; i < 30; i++) insertPost(db, { userId: 'u_pool', title: `post ${i}`, content: `word${i}x`, imgList: ['x.png'] });
     const pool = searchPool(path);
@@ -29,9 +25,9 @@ describe('the search pool', () => {
   });
 
   it('fails to get ready, and fails its searches rather than keeping them, when its threads cannot open the database', async () => {
-    const pool = searchPool(join(dir, 'missing.sqlite'));
+    const pool = searchPool(inFolder('missing.sqlite'));
     const searched = expect(pool.search('a')).rejects.toThrow();
-    await expect(pool.ready).rejects.toThrow(`the search cannot read ${join(dir, 'missing.sqlite')}: SqliteError: unable to open database file`);
+    await expect(pool.ready).rejects.toThrow(`the search cannot read ${inFolder('missing.sqlite')}: SqliteError: unable to open database file`);
     await searched;
     await expect(pool.search('b')).rejects.toThrow();
     await pool.close();
